@@ -1,0 +1,149 @@
+// The narrow interfaces through which the app reaches the phone. Each facility
+// has a native implementation (Expo modules), a web one (`*.web.ts`) and an
+// in-memory fake for tests (`*.fake.ts`); all three export the same name.
+
+/** Secure key-value store. Items are readable only on this device while it is unlocked. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+/** Plain key-value store (AsyncStorage on the phone). */
+export interface PlainStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+}
+
+/**
+ * Authenticated AES (GCM). Keys travel as base64 text; sealed data is the
+ * combined form (nonce, ciphertext and tag in one block) as base64 text.
+ * `open` rejects damaged or foreign data.
+ */
+export interface Aes {
+  generateKey(): Promise<string>;
+  seal(keyBase64: string, plaintext: Uint8Array): Promise<string>;
+  open(keyBase64: string, sealedBase64: string): Promise<Uint8Array>;
+}
+
+/** Random identifiers. */
+export interface Random {
+  uuid(): string;
+}
+
+export interface FileEntry {
+  name: string;
+  uri: string;
+  isDirectory: boolean;
+  /** Bytes, when known. */
+  size?: number;
+  /** Milliseconds since the epoch, when known. */
+  modified?: number;
+}
+
+export interface FileInfo {
+  exists: boolean;
+  isDirectory: boolean;
+  size?: number;
+  modified?: number;
+}
+
+/**
+ * Files addressed by URI text. Directory URIs end with "/". `join` builds a
+ * child URI; `remove` deletes a file or a directory with its content, and a
+ * missing entry is not an error.
+ */
+export interface Files {
+  cacheDirectory(): string;
+  documentDirectory(): string;
+  join(directory: string, ...names: string[]): string;
+  info(uri: string): Promise<FileInfo>;
+  list(directory: string): Promise<FileEntry[]>;
+  makeDirectory(uri: string): Promise<void>;
+  readText(uri: string): Promise<string>;
+  writeText(uri: string, text: string): Promise<void>;
+  readBytes(uri: string): Promise<Uint8Array>;
+  writeBytes(uri: string, bytes: Uint8Array): Promise<void>;
+  remove(uri: string): Promise<void>;
+}
+
+/** One part of a multipart form: plain text, or a local file. */
+export type MultipartPart =
+  | { name: string; value: string }
+  | { name: string; file: { uri: string; name: string; type: string } };
+
+export interface MultipartForm {
+  kind: 'multipart';
+  parts: MultipartPart[];
+}
+
+export interface HttpRequest {
+  method?: string;
+  headers?: Record<string, string>;
+  /** JSON text, or a multipart form (the transport sets its content type). */
+  body?: string | MultipartForm;
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  status: number;
+  ok: boolean;
+  header(name: string): string | null;
+  text(): Promise<string>;
+  bytes(): Promise<Uint8Array>;
+  /** The body as a stream of chunks; null when the transport cannot stream it. */
+  body: ReadableStream<Uint8Array> | null;
+}
+
+/** HTTP with abort signals, multipart forms and streamed bodies. */
+export interface Http {
+  fetch(url: string, request?: HttpRequest): Promise<HttpResponse>;
+}
+
+export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export interface AlertButton {
+  text: string;
+  style?: AlertButtonStyle;
+  onPress?: () => void;
+}
+
+/** Modal alert dialogs. A dialog without buttons gets a single "OK". */
+export interface Alerts {
+  show(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
+/** System URL opener, deep-link events and the launch link. */
+export interface Links {
+  openURL(url: string): Promise<void>;
+  canOpenURL(url: string): Promise<boolean>;
+  initialURL(): Promise<string | null>;
+  onURL(listener: (url: string) => void): () => void;
+}
+
+/** The share sheet. `shareFile` completes when the sheet has been closed. */
+export interface Share {
+  isAvailable(): Promise<boolean>;
+  shareFile(uri: string, options: { mimeType: string; dialogTitle?: string; uti?: string }): Promise<void>;
+  shareText(text: string, options?: { title?: string }): Promise<void>;
+}
+
+/**
+ * The hardware back button. A listener returns true when it handled the press;
+ * when none does, the system default runs (the app closes).
+ */
+export interface BackButton {
+  onBack(listener: () => boolean): () => void;
+  exitApp(): void;
+}
+
+export type AppStateName = 'active' | 'background' | 'inactive';
+
+/** Foreground/background state. */
+export interface AppLifecycle {
+  current(): AppStateName;
+  onChange(listener: (state: AppStateName) => void): () => void;
+}
