@@ -1,0 +1,50 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { root } from '../e2e/service';
+
+export type BundleFile = { file: string; bytes: number; gzipBytes: number };
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Exports the app for a platform into a fresh temp folder (so the figure is never
+ * read off a stale build) and measures its JS bundles: `.js` for the web, Hermes
+ * bytecode `.hbc` (or `.js` when Hermes is off) for Android.
+ */
+export function exportBundles(platform: 'web' | 'android'): BundleFile[] {
+  const out = mkdtempSync(join(tmpdir(), `vazadaveze-bench-${platform}-`));
+  try {
+    const expo = join(root, 'node_modules', '.bin', 'expo');
+    const result = spawnSync(expo, ['export', '--platform', platform, '--output-dir', out], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    if (result.error) throw result.error;
+    if (result.status !== 0) {
+      throw new Error(`expo export --platform ${platform} failed:\n${result.stdout}\n${result.stderr}`);
+    }
+    const jsDir = join(out, '_expo', 'static', 'js', platform);
+    const bundles = filesUnder(jsDir).filter((file) => /\.(js|hbc)$/.test(file));
+    if (bundles.length === 0) throw new Error(`no JS bundle in ${jsDir}`);
+    return bundles.map((file) => ({
+      file: file.slice(jsDir.length + 1),
+      bytes: statSync(file).size,
+      gzipBytes: gzipSync(readFileSync(file), { level: 9 }).length,
+    }));
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+export function total(files: BundleFile[], key: 'bytes' | 'gzipBytes'): number {
+  return files.reduce((sum, file) => sum + file[key], 0);
+}

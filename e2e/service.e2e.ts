@@ -1,0 +1,17 @@
+import { expect, test } from './fixtures';
+
+test('after an outage the service comes back on the same origin and the app loads again', async ({
+  page,
+  service,
+}) => {
+  const origin = service.origin;
+  await expect(page.getByText('VazadaVEZE', { exact: true }).first()).toBeVisible();
+
+  await service.stop();
+  await expect(page.reload()).rejects.toThrow();
+
+  await service.start();
+  expect(service.origin).toBe(origin);
+  await page.goto(origin);
+  await expect(page.getByText('VazadaVEZE', { exact: true }).first()).toBeVisible();
+});
