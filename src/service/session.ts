@@ -1,0 +1,166 @@
+// The signed-in state on the device: the stored token, the offline identity
+// shown before the service answers, and the queue of tokens still to revoke.
+import { http } from '../platform/http';
+import { secureStore } from '../platform/secureStore';
+import { API_BASE, originProblem } from './origin';
+import { TOKEN_KEY } from './request';
+import { timeoutSignal } from './timeoutSignal';
+import { bearer, currentToken, holdToken } from './token';
+
+const IDENTITY_KEY = 'ps-offline-identity';
+const QUEUE_KEY = 'ps-pending-logouts';
+const REVOKE_TIMEOUT_MS = 6000;
+
+/** The minimal identity kept for showing a signed-in state offline. */
+export interface OfflineIdentity {
+  id: string;
+  name: string;
+  tenant: string;
+  role: 'user';
+}
+
+/** The part of the snapshot's user that the identity copies. */
+export interface IdentitySource {
+  id: string;
+  name: string;
+  tenant: string;
+}
+
+/**
+ * Reads the stored token into memory and sends queued sign-outs. A secure
+ * store that cannot be read counts as holding no token, so start-up goes on
+ * signed out instead of stopping.
+ */
+export async function restore(): Promise<boolean> {
+  let stored: string | null = null;
+  try {
+    stored = await secureStore.getItem(TOKEN_KEY);
+  } catch {
+    stored = null;
+  }
+  holdToken(stored ?? '');
+  try {
+    await flushLogouts();
+  } catch {
+    // The queue stays as it is and is tried again at the next start or sign-out.
+  }
+  return currentToken() !== '';
+}
+
+function parseIdentity(text: string): OfflineIdentity | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { id, name, tenant } = value as Record<string, unknown>;
+  if (typeof id !== 'string' || typeof name !== 'string' || typeof tenant !== 'string') return null;
+  return { id, name, tenant, role: 'user' };
+}
+
+/** The stored identity while a token is held; nothing when signed out or none is stored. */
+export async function offlineIdentity(): Promise<OfflineIdentity | null> {
+  if (currentToken() === '') return null;
+  const text = await secureStore.getItem(IDENTITY_KEY);
+  return text === null ? null : parseIdentity(text);
+}
+
+/** Keeps the snapshot's user as the offline identity, or forgets it when there is none. */
+export async function saveIdentity(user: IdentitySource | null | undefined): Promise<void> {
+  if (!user) {
+    await secureStore.deleteItem(IDENTITY_KEY);
+    return;
+  }
+  const identity: OfflineIdentity = { id: user.id, name: user.name, tenant: user.tenant, role: 'user' };
+  await secureStore.setItem(IDENTITY_KEY, JSON.stringify(identity));
+}
+
+// Every change of the queue runs one after another, so a token queued while a
+// flush is finishing is never overwritten by the flush's own write.
+let queueTurn: Promise<unknown> = Promise.resolve();
+
+function withQueue<T>(change: (queue: string[]) => Promise<T>): Promise<T> {
+  const run = queueTurn.then(async () => change(await readQueue()));
+  queueTurn = run.catch(() => undefined);
+  return run;
+}
+
+async function readQueue(): Promise<string[]> {
+  const text = await secureStore.getItem(QUEUE_KEY);
+  if (text === null) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const tokens: string[] = [];
+  for (const item of value) {
+    if (typeof item === 'string' && item !== '' && !tokens.includes(item)) tokens.push(item);
+  }
+  return tokens;
+}
+
+async function writeQueue(tokens: readonly string[]): Promise<void> {
+  if (tokens.length === 0) await secureStore.deleteItem(QUEUE_KEY);
+  else await secureStore.setItem(QUEUE_KEY, JSON.stringify(tokens));
+}
+
+/** Signs out on the device at once; the token is revoked now or at a later flush. */
+export async function logout(): Promise<void> {
+  const token = currentToken();
+  holdToken('');
+  await secureStore.deleteItem(TOKEN_KEY);
+  await secureStore.deleteItem(IDENTITY_KEY);
+  if (token === '') return;
+  await withQueue(async (queue) => {
+    if (!queue.includes(token)) await writeQueue([...queue, token]);
+  });
+  await flushLogouts();
+}
+
+/** True when the service accepted the revocation of `token`. */
+async function revoke(token: string): Promise<boolean> {
+  if (originProblem) return false;
+  const timer = timeoutSignal(REVOKE_TIMEOUT_MS);
+  try {
+    const response = await http.fetch(API_BASE + '/auth/logout', {
+      method: 'POST',
+      headers: { Authorization: bearer(token) },
+      signal: timer.signal,
+    });
+    // The body is read only to free the connection; its content does not matter.
+    await response.text().catch(() => '');
+    return response.ok;
+  } catch {
+    return false;
+  } finally {
+    timer.clear();
+  }
+}
+
+async function flushPass(): Promise<void> {
+  const queue = await withQueue(async (current) => current);
+  const revoked = new Set<string>();
+  for (const token of queue) {
+    if (await revoke(token)) revoked.add(token);
+  }
+  if (revoked.size === 0) return;
+  // Tokens queued while the pass ran are kept beside the ones that failed.
+  await withQueue((current) => writeQueue(current.filter((token) => !revoked.has(token))));
+}
+
+let running: Promise<void> | null = null;
+
+/** Sends every queued revocation, one at a time; concurrent callers share one pass. */
+export function flushLogouts(): Promise<void> {
+  if (running) return running;
+  const pass = flushPass().finally(() => {
+    if (running === pass) running = null;
+  });
+  running = pass;
+  return pass;
+}
