@@ -1,7 +1,20 @@
-// Swaps every phone facility for its in-memory fake, so tests never reach Expo modules.
+// Swaps every phone facility for its in-memory fake, so tests never reach Expo
+// modules, and puts the fakes back to their first state after each test.
 import { resetPlatformFakes } from './src/platform/fakes';
 
 jest.mock('./src/platform/secureStore', () => jest.requireActual('./src/platform/secureStore.fake'));
+jest.mock('./src/platform/plainStore', () => jest.requireActual('./src/platform/plainStore.fake'));
+jest.mock('./src/platform/aes', () => jest.requireActual('./src/platform/aes.fake'));
+jest.mock('./src/platform/random', () => jest.requireActual('./src/platform/random.fake'));
+jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/files.fake'));
+jest.mock('./src/platform/http', () => jest.requireActual('./src/platform/http.fake'));
+jest.mock('./src/platform/alerts', () => jest.requireActual('./src/platform/alerts.fake'));
+jest.mock('./src/platform/AlertHost', () => jest.requireActual('./src/platform/AlertHost.fake'));
+jest.mock('./src/platform/links', () => jest.requireActual('./src/platform/links.fake'));
+jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/share.fake'));
+jest.mock('./src/platform/backButton', () => jest.requireActual('./src/platform/backButton.fake'));
+jest.mock('./src/platform/appLifecycle', () => jest.requireActual('./src/platform/appLifecycle.fake'));
+jest.mock('./src/platform/pageOrigin', () => jest.requireActual('./src/platform/pageOrigin.fake'));
 
 afterEach(() => {
   resetPlatformFakes();

@@ -53,8 +53,10 @@ export interface FileInfo {
 
 /**
  * Files addressed by URI text. Directory URIs end with "/". `join` builds a
- * child URI; `remove` deletes a file or a directory with its content, and a
- * missing entry is not an error.
+ * child URI from plain names (a name holding "/" or "\\", or being "", "." or
+ * "..", is refused). Writing creates missing parent directories and replaces
+ * an existing file. `list` of a missing directory is empty. `remove` deletes a
+ * file or a directory with its content, and a missing entry is not an error.
  */
 export interface Files {
   cacheDirectory(): string;
@@ -72,8 +74,7 @@ export interface Files {
 
 /** One part of a multipart form: plain text, or a local file. */
 export type MultipartPart =
-  | { name: string; value: string }
-  | { name: string; file: { uri: string; name: string; type: string } };
+  { name: string; value: string } | { name: string; file: { uri: string; name: string; type: string } };
 
 export interface MultipartForm {
   kind: 'multipart';
@@ -146,4 +147,9 @@ export type AppStateName = 'active' | 'background' | 'inactive';
 export interface AppLifecycle {
   current(): AppStateName;
   onChange(listener: (state: AppStateName) => void): () => void;
+}
+
+/** The address of the page the app runs in (web build only; null on the phone). */
+export interface PageOrigin {
+  current(): string | null;
 }

@@ -1,0 +1,74 @@
+// Draws the first open alert of a store as a modal overlay: the title, the
+// message and one button per choice, so that a person or a browser test can
+// read and answer it.
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertStore } from './alertStore';
+
+export function AlertDialog({ store }: { store: AlertStore }) {
+  const alerts = useSyncExternalStore(store.subscribe, store.open, store.open);
+  const alert = alerts[0];
+  if (!alert) return null;
+  return (
+    <View style={styles.overlay}>
+      <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={alert.title} aria-modal>
+        <Text style={styles.title} accessibilityRole="header">
+          {alert.title}
+        </Text>
+        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => store.press(alert, button)}
+              style={styles.button}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'destructive' && styles.destructive,
+                  button.style === 'cancel' && styles.cancel,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    backgroundColor: 'rgba(15, 23, 42, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#ffffff',
+    borderRadius: 14,
+    padding: 20,
+    gap: 10,
+  },
+  title: { fontSize: 17, fontWeight: '700', color: '#0f172a' },
+  message: { fontSize: 14, lineHeight: 21, color: '#334155' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 6 },
+  button: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#2563eb' },
+  destructive: { color: '#dc2626' },
+  cancel: { color: '#475569' },
+});

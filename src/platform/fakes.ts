@@ -1,0 +1,32 @@
+// Test support: puts every platform fake back to its first state.
+import { aesFake } from './aes.fake';
+import { alertsFake } from './alerts.fake';
+import { appLifecycleFake } from './appLifecycle.fake';
+import { backButtonFake } from './backButton.fake';
+import { filesFake } from './files.fake';
+import { httpFake } from './http.fake';
+import { linksFake } from './links.fake';
+import { pageOriginFake } from './pageOrigin.fake';
+import { plainStoreFake } from './plainStore.fake';
+import { randomFake } from './random.fake';
+import { secureStoreFake } from './secureStore.fake';
+import { shareFake } from './share.fake';
+
+export function resetPlatformFakes(): void {
+  for (const fake of [
+    aesFake,
+    alertsFake,
+    appLifecycleFake,
+    backButtonFake,
+    filesFake,
+    httpFake,
+    linksFake,
+    pageOriginFake,
+    plainStoreFake,
+    randomFake,
+    secureStoreFake,
+    shareFake,
+  ]) {
+    fake.reset();
+  }
+}

@@ -1,0 +1,7 @@
+import { randomUUID } from 'expo-crypto';
+
+import type { Random } from './facilities';
+
+export const random: Random = {
+  uuid: () => randomUUID(),
+};
