@@ -1,0 +1,18 @@
+// The explanation on the connection error screen, from the last refresh error.
+
+export const FAILED_PREFIX = 'Nie udało się pobrać danych: ';
+export const GENERIC_FAILURE =
+  'Nie udało się pobrać danych. Sprawdź internet lub ustawienia sieci i spróbuj ponownie.';
+
+/**
+ * A message about the connection itself says nothing the generic text does
+ * not, so it is replaced by that text (looked up through `lookup`); any other
+ * message is shown after the prefix.
+ */
+export function connectionErrorText(message: string, lookup: (text: string) => string): string {
+  const lower = message.toLowerCase();
+  if (message !== '' && !lower.includes('połączenia') && !lower.includes('internet')) {
+    return FAILED_PREFIX + message;
+  }
+  return lookup(GENERIC_FAILURE);
+}
