@@ -15,6 +15,8 @@ jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/share
 jest.mock('./src/platform/backButton', () => jest.requireActual('./src/platform/backButton.fake'));
 jest.mock('./src/platform/appLifecycle', () => jest.requireActual('./src/platform/appLifecycle.fake'));
 jest.mock('./src/platform/pageOrigin', () => jest.requireActual('./src/platform/pageOrigin.fake'));
+jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/splash.fake'));
+jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts.fake'));
 
 afterEach(() => {
   resetPlatformFakes();

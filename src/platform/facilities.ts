@@ -153,3 +153,16 @@ export interface AppLifecycle {
 export interface PageOrigin {
   current(): string | null;
 }
+
+/** The splash screen shown while the app starts. Failures are swallowed: a stuck splash is worse. */
+export interface Splash {
+  /** Keeps the splash up until `hide` (called at load, before anything is drawn). */
+  keepUp(): void;
+  hide(): void;
+}
+
+/** The app's text font (Inter). */
+export interface Fonts {
+  /** A hook: true once the font has loaded or failed to load, so the app can draw either way. */
+  useReady(): boolean;
+}

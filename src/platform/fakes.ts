@@ -4,6 +4,7 @@ import { alertsFake } from './alerts.fake';
 import { appLifecycleFake } from './appLifecycle.fake';
 import { backButtonFake } from './backButton.fake';
 import { filesFake } from './files.fake';
+import { fontsFake } from './fonts.fake';
 import { httpFake } from './http.fake';
 import { linksFake } from './links.fake';
 import { pageOriginFake } from './pageOrigin.fake';
@@ -11,6 +12,7 @@ import { plainStoreFake } from './plainStore.fake';
 import { randomFake } from './random.fake';
 import { secureStoreFake } from './secureStore.fake';
 import { shareFake } from './share.fake';
+import { splashFake } from './splash.fake';
 
 export function resetPlatformFakes(): void {
   for (const fake of [
@@ -19,6 +21,7 @@ export function resetPlatformFakes(): void {
     appLifecycleFake,
     backButtonFake,
     filesFake,
+    fontsFake,
     httpFake,
     linksFake,
     pageOriginFake,
@@ -26,6 +29,7 @@ export function resetPlatformFakes(): void {
     randomFake,
     secureStoreFake,
     shareFake,
+    splashFake,
   ]) {
     fake.reset();
   }
