@@ -1,6 +1,8 @@
 // Swaps every phone facility for its in-memory fake, so tests never reach Expo
 // modules, and puts the fakes back to their first state after each test.
 import { resetPlatformFakes } from './src/platform/fakes';
+import { httpFake } from './src/platform/http.fake';
+import { nodeFetch } from './src/platform/nodeFetch.fake';
 
 jest.mock('./src/platform/secureStore', () => jest.requireActual('./src/platform/secureStore.fake'));
 jest.mock('./src/platform/plainStore', () => jest.requireActual('./src/platform/plainStore.fake'));
@@ -17,6 +19,9 @@ jest.mock('./src/platform/appLifecycle', () => jest.requireActual('./src/platfor
 jest.mock('./src/platform/pageOrigin', () => jest.requireActual('./src/platform/pageOrigin.fake'));
 jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/splash.fake'));
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts.fake'));
+
+// Requests without a test handler reach real servers through Node's http.
+httpFake.setTransport(nodeFetch);
 
 afterEach(() => {
   resetPlatformFakes();

@@ -12,7 +12,13 @@ export function AlertDialog({ store }: { store: AlertStore }) {
   if (!alert) return null;
   return (
     <View style={styles.overlay}>
-      <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={alert.title} aria-modal>
+      <View
+        style={styles.dialog}
+        accessible
+        accessibilityRole="alert"
+        accessibilityLabel={alert.title}
+        aria-modal
+      >
         <Text style={styles.title} accessibilityRole="header">
           {alert.title}
         </Text>

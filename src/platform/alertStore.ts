@@ -50,6 +50,7 @@ export function alertStore(): AlertStore {
       };
     },
     clear() {
+      if (alerts.length === 0) return;
       alerts = [];
       changed();
     },

@@ -1,9 +1,10 @@
-// HTTP for tests. Without a handler, requests go to Node's fetch, so tests can
-// talk to a real local server; with one, the handler answers. Every request is
-// recorded; file parts of multipart forms are read from the fake file tree.
+// HTTP for tests. Without a handler, requests go to a real transport (Node's
+// http, installed by the jest setup), so tests can talk to a real local
+// server; with one, the handler answers. Every request is recorded; file parts
+// of multipart forms are read from the fake file tree.
 import type { Http, HttpRequest, HttpResponse } from './facilities';
 import { files } from './files.fake';
-import { fetchOptions, wrapResponse, type FetchOptions } from './httpShared';
+import { fetchOptions, wrapResponse, type FetchOptions, type FetchResponseLike } from './httpShared';
 import { random } from './random.fake';
 
 export interface RecordedRequest extends FetchOptions {
@@ -14,7 +15,10 @@ export interface RecordedRequest extends FetchOptions {
 
 export type HttpHandler = (request: RecordedRequest) => HttpResponse | Promise<HttpResponse>;
 
+export type Transport = (url: string, options: FetchOptions) => Promise<FetchResponseLike>;
+
 let handler: HttpHandler | null = null;
+let transport: Transport = (url, options) => globalThis.fetch(url, options);
 let requests: RecordedRequest[] = [];
 
 function abortError(): Error {
@@ -46,7 +50,7 @@ export const http: Http = {
         request.signal,
       );
     }
-    return wrapResponse(await globalThis.fetch(url, options));
+    return wrapResponse(await transport(url, options));
   },
 };
 
@@ -81,6 +85,10 @@ export function streamOf(chunks: readonly (string | Uint8Array)[]): ReadableStre
 }
 
 export const httpFake = {
+  /** The real transport used when no handler is installed (kept across resets). */
+  setTransport(next: Transport) {
+    transport = next;
+  },
   /** Answers every request with `next` until `handle(null)`. */
   handle(next: HttpHandler | null) {
     handler = next;
