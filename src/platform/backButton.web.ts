@@ -6,39 +6,44 @@ import type { BackButton } from './facilities';
 import { backListeners } from './backListeners';
 
 const listeners = backListeners();
-const GUARD = { vazadavezeBack: true };
+let listening = false;
 let guarded = false;
 let leaving = false;
 
 function pushGuard() {
-  window.history.pushState(GUARD, '');
+  window.history.pushState({ vazadavezeBack: true }, '');
   guarded = true;
 }
 
+function leave(steps: number) {
+  leaving = true;
+  window.history.go(-steps);
+}
+
 function onPopState() {
-  if (leaving) return;
   guarded = false;
-  if (listeners.press()) {
-    pushGuard();
+  if (leaving) {
+    // The step back stayed inside this page (an earlier entry of the same
+    // document): keep handling presses from here.
+    leaving = false;
+    if (listeners.count() > 0) pushGuard();
     return;
   }
-  leaving = true;
-  window.removeEventListener('popstate', onPopState);
-  window.history.back();
+  if (listeners.press()) pushGuard();
+  else leave(1);
 }
 
 export const backButton: BackButton = {
   onBack(listener) {
     const remove = listeners.add(listener);
-    if (!guarded && !leaving) {
+    if (!listening) {
       window.addEventListener('popstate', onPopState);
-      pushGuard();
+      listening = true;
     }
+    if (!guarded && !leaving) pushGuard();
     return remove;
   },
   exitApp() {
-    leaving = true;
-    window.removeEventListener('popstate', onPopState);
-    window.history.go(guarded ? -2 : -1);
+    leave(guarded ? 2 : 1);
   },
 };
