@@ -57,7 +57,15 @@ export function nodeFetch(url: string, options: FetchOptions): Promise<FetchResp
       return;
     }
     const send = url.startsWith('https:') ? httpsRequest : httpRequest;
-    const outgoing = send(url, { method: options.method, headers: options.headers }, (message) => {
+    // Like fetch, a body always goes with its length: Node sends DELETE and GET bodies unframed otherwise.
+    const headers = { ...options.headers };
+    if (
+      options.body !== undefined &&
+      !Object.keys(headers).some((name) => name.toLowerCase() === 'content-length')
+    ) {
+      headers['Content-Length'] = String(Buffer.byteLength(options.body));
+    }
+    const outgoing = send(url, { method: options.method, headers }, (message) => {
       signal?.removeEventListener('abort', onAbort);
       resolve(responseOf(message, signal));
     });
