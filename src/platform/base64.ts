@@ -2,35 +2,57 @@
 // code, so it behaves the same in Hermes, browsers and Node.
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const LOOKUP = new Map<string, number>([...ALPHABET].map((char, index) => [char, index]));
+const ENCODE = Uint8Array.from(ALPHABET, (char) => char.charCodeAt(0));
+/** Character code to 6-bit value; -1 outside the alphabet. */
+const DECODE = new Int16Array(128).fill(-1);
+ENCODE.forEach((code, index) => {
+  DECODE[code] = index;
+});
+const PAD = 61; // "="
+const textDecoder = new TextDecoder();
+
+/** ASCII codes to text (ASCII is valid UTF-8, and the decoder is the fastest road on every engine). */
+function asciiText(codes: Uint8Array): string {
+  return textDecoder.decode(codes);
+}
 
 export function bytesToBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i] ?? 0;
-    const b = bytes[i + 1] ?? 0;
-    const c = bytes[i + 2] ?? 0;
-    const triple = (a << 16) | (b << 8) | c;
-    out += ALPHABET[(triple >> 18) & 63];
-    out += ALPHABET[(triple >> 12) & 63];
-    out += i + 1 < bytes.length ? ALPHABET[(triple >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? ALPHABET[triple & 63] : '=';
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  const whole = bytes.length - (bytes.length % 3);
+  let o = 0;
+  for (let i = 0; i < whole; i += 3) {
+    const triple = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out[o++] = ENCODE[triple >> 18] ?? PAD;
+    out[o++] = ENCODE[(triple >> 12) & 63] ?? PAD;
+    out[o++] = ENCODE[(triple >> 6) & 63] ?? PAD;
+    out[o++] = ENCODE[triple & 63] ?? PAD;
   }
-  return out;
+  if (whole < bytes.length) {
+    const a = bytes[whole] ?? 0;
+    const b = bytes[whole + 1] ?? 0;
+    const triple = (a << 16) | (b << 8);
+    out[o++] = ENCODE[triple >> 18] ?? PAD;
+    out[o++] = ENCODE[(triple >> 12) & 63] ?? PAD;
+    out[o++] = whole + 1 < bytes.length ? (ENCODE[(triple >> 6) & 63] ?? PAD) : PAD;
+    out[o++] = PAD;
+  }
+  return asciiText(out);
 }
 
 /** Strict decoding: throws on characters outside the alphabet or a broken length. */
 export function base64ToBytes(text: string): Uint8Array {
-  const clean = text.replace(/=+$/, '');
-  if (clean.length % 4 === 1) throw new Error('Invalid base64 text');
-  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  let length = text.length;
+  while (length > 0 && text.charCodeAt(length - 1) === PAD) length -= 1;
+  if (length % 4 === 1) throw new Error('Invalid base64 text');
+  const out = new Uint8Array(Math.floor((length * 3) / 4));
   let buffer = 0;
   let bits = 0;
   let index = 0;
-  for (const char of clean) {
-    const value = LOOKUP.get(char);
-    if (value === undefined) throw new Error('Invalid base64 text');
-    buffer = (buffer << 6) | value;
+  for (let i = 0; i < length; i += 1) {
+    const code = text.charCodeAt(i);
+    const value = code < 128 ? (DECODE[code] ?? -1) : -1;
+    if (value < 0) throw new Error('Invalid base64 text');
+    buffer = ((buffer << 6) | value) & 0xffffff;
     bits += 6;
     if (bits >= 8) {
       bits -= 8;
