@@ -1,0 +1,142 @@
+// Photos kept per account as sealed files in the document directory, with a
+// 30-day sweep, a count and a total-size limit, and the upload path that turns
+// them into service media.
+import { bytesToBase64 } from '../platform/base64';
+import type { FileEntry, MultipartForm } from '../platform/facilities';
+import type { AccountKeys } from './accountKeys';
+import { serial } from './serial';
+import type { StorageIo } from './storageIo';
+import {
+  LIFETIME_MS,
+  PHOTO_COUNT_LIMIT,
+  PHOTO_FOLDER,
+  PHOTO_LIMIT_BYTES,
+  PHOTO_TOTAL_LIMIT_BYTES,
+  photoLock,
+  requireIdentifiers,
+} from './storageLimits';
+import { PHOTOS_FULL, PHOTO_NOT_UPLOADED, PHOTO_TOO_LARGE, PHOTO_UNREADABLE } from './storageMessages';
+
+const PHOTO_FILE = /^[A-Za-z0-9-]+\.enc$/;
+
+/** The service call that uploads one photo (`request`). */
+export type SendOperation = (path: string, method: string, body: MultipartForm) => Promise<unknown>;
+
+export interface OfflinePhotos {
+  saveOfflinePhoto(account: string, source: string): Promise<string>;
+  offlinePhoto(account: string, id: string): Promise<string>;
+  removeOfflinePhoto(account: string, id: string): Promise<void>;
+  uploadOfflinePhotos(account: string, ids: readonly string[], send: SendOperation): Promise<string[]>;
+  /** The account's folder (not created). */
+  photoFolder(account: string): string;
+}
+
+function uploadedUrl(answer: unknown): string {
+  const url = typeof answer === 'object' && answer !== null ? (answer as { url?: unknown }).url : undefined;
+  if (typeof url !== 'string' || url === '') throw new Error(PHOTO_NOT_UPLOADED);
+  return url;
+}
+
+export function offlinePhotos(
+  io: Pick<StorageIo, 'files' | 'aes' | 'random' | 'now'>,
+  keys: AccountKeys,
+): OfflinePhotos {
+  const { files, aes, random } = io;
+
+  const photoFolder = (account: string) => files.join(files.documentDirectory(), PHOTO_FOLDER, account);
+  const photoFile = (account: string, id: string) => files.join(photoFolder(account), id + '.enc');
+
+  async function sizeOf(entry: FileEntry): Promise<number> {
+    return entry.size ?? (await files.info(entry.uri)).size ?? 0;
+  }
+
+  /** Deletes photos older than 30 days and refuses a save when what is left is at a limit. */
+  async function makeRoom(folder: string): Promise<void> {
+    const cutoff = io.now() - LIFETIME_MS;
+    let count = 0;
+    let total = 0;
+    for (const entry of await files.list(folder)) {
+      if (entry.isDirectory || !PHOTO_FILE.test(entry.name)) continue;
+      if (entry.modified !== undefined && entry.modified < cutoff) {
+        await files.remove(entry.uri);
+        continue;
+      }
+      count += 1;
+      total += await sizeOf(entry);
+    }
+    if (count >= PHOTO_COUNT_LIMIT || total > PHOTO_TOTAL_LIMIT_BYTES) throw new Error(PHOTOS_FULL);
+  }
+
+  async function readSource(source: string): Promise<Uint8Array> {
+    const info = await files.info(source);
+    if (info.size !== undefined && info.size > PHOTO_LIMIT_BYTES) throw new Error(PHOTO_TOO_LARGE);
+    const bytes = await files.readBytes(source);
+    if (bytes.length > PHOTO_LIMIT_BYTES) throw new Error(PHOTO_TOO_LARGE);
+    return bytes;
+  }
+
+  async function saveOfflinePhoto(account: string, source: string): Promise<string> {
+    requireIdentifiers(account);
+    return serial(photoLock(account), async () => {
+      const folder = photoFolder(account);
+      await files.makeDirectory(folder);
+      await makeRoom(folder);
+      const bytes = await readSource(source);
+      const id = random.uuid();
+      const sealed = await aes.seal(await keys.key(account), bytes);
+      const target = photoFile(account, id);
+      try {
+        await files.writeText(target, sealed);
+      } catch (error) {
+        await files.remove(target).catch(() => undefined);
+        throw error;
+      }
+      return id;
+    });
+  }
+
+  async function openPhoto(account: string, id: string): Promise<Uint8Array> {
+    try {
+      const sealed = await files.readText(photoFile(account, id));
+      return await aes.open(await keys.key(account), sealed);
+    } catch {
+      throw new Error(PHOTO_UNREADABLE);
+    }
+  }
+
+  async function offlinePhoto(account: string, id: string): Promise<string> {
+    requireIdentifiers(account, id);
+    return bytesToBase64(await openPhoto(account, id));
+  }
+
+  async function removeOfflinePhoto(account: string, id: string): Promise<void> {
+    requireIdentifiers(account, id);
+    await serial(photoLock(account), () => files.remove(photoFile(account, id)));
+  }
+
+  async function uploadOfflinePhotos(
+    account: string,
+    ids: readonly string[],
+    send: SendOperation,
+  ): Promise<string[]> {
+    requireIdentifiers(account, ...ids);
+    const urls: string[] = [];
+    for (const id of ids) {
+      const bytes = await openPhoto(account, id);
+      const temporary = files.join(files.cacheDirectory(), 'ps-send-' + random.uuid() + '.jpg');
+      try {
+        await files.writeBytes(temporary, bytes);
+        const answer = await send('/media', 'POST', {
+          kind: 'multipart',
+          parts: [{ name: 'file', file: { uri: temporary, name: 'photo.jpg', type: 'image/jpeg' } }],
+        });
+        urls.push(uploadedUrl(answer));
+      } finally {
+        await files.remove(temporary).catch(() => undefined);
+      }
+    }
+    return urls;
+  }
+
+  return { saveOfflinePhoto, offlinePhoto, removeOfflinePhoto, uploadOfflinePhotos, photoFolder };
+}
