@@ -105,6 +105,8 @@ export function loadService(origin: string | undefined, page: string | null = nu
     imageSource: jest.requireActual<typeof import('./imageSource')>('./imageSource'),
     secureStore: secureStoreFake,
     http: httpFake,
+    /** The HTTP facility the service modules call. */
+    transport: httpModule.http,
   };
 }
 

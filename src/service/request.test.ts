@@ -29,6 +29,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function signIn(token: string): Promise<void> {
@@ -179,9 +180,10 @@ describe('failure messages', () => {
         response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
         response.write('{"listings":[');
       });
-      const call = app.request.request('/listings');
-      const outcome = call.catch((error: Error) => error.message);
-      await settle(80);
+      const fetching = jest.spyOn(app.transport, 'fetch');
+      const outcome = app.request.request('/listings').catch((error: Error) => error.message);
+      // The answer's head has arrived; only its body is still missing.
+      await fetching.mock.results[0]?.value;
       jest.advanceTimersByTime(20000);
       await expect(outcome).resolves.toBe(messages[locale].timedOut);
     });
