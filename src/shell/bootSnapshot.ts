@@ -101,3 +101,10 @@ export function cachedBoot(stored: string, identity: unknown): Boot | null {
   const boot = readBoot(value);
   return boot && { ...boot, user: bootUser(identity) };
 }
+
+/** The snapshot after signing out: no user, and none of the listings or stores chosen for them. */
+export function withoutSession(boot: Boot): Boot {
+  const copy: Boot = { ...boot, listings: [], stores: [] };
+  delete copy.user;
+  return copy;
+}

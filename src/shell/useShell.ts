@@ -1,0 +1,186 @@
+// The state the shell owns for the app's lifetime (route and back stack, the
+// snapshot, language, refresh counter, pending deep link) and the start-up
+// sequence that fills it.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { backButton } from '../platform/backButton';
+import { links } from '../platform/links';
+import { plainStore } from '../platform/plainStore';
+import { apiLocale, setApiLocale } from '../service/apiLocale';
+import { ORIGIN } from '../service/origin';
+import { request } from '../service/request';
+import { offlineIdentity, restore, saveIdentity } from '../service/session';
+import { UNREADABLE } from '../service/transportMessages';
+import { appDestination } from './appDestination';
+import type { Boot } from './boot';
+import { cachedBoot, PUBLIC_CACHE_KEY, publicCache, readBoot, withoutSession } from './bootSnapshot';
+import { errorMessage } from './errorMessage';
+import { back, go as goTo, startNavigation, type Navigation } from './navigation';
+import type { Locale, PageContext, Route } from './pageContext';
+import { pendingStep } from './pendingDestination';
+import { run } from './run';
+import { useBackgroundServices } from './useBackgroundServices';
+
+export const LOCALE_KEY = 'ps-locale';
+export const NO_CONNECTION = 'Brak połączenia';
+
+export interface Shell {
+  navigation: Navigation;
+  boot: Boot | undefined;
+  loading: boolean;
+  /** The last refresh's error; empty when it succeeded. */
+  refreshError: string;
+  locale: Locale;
+  /** What screens receive; present while there is a snapshot. */
+  context: PageContext | undefined;
+  go: (page: string, id?: string) => void;
+  /** The connection error screen's retry: back to connecting, then refresh. */
+  retry: () => void;
+  /** The refresh banner's retry: refresh while the pages stay on show. */
+  refresh: () => Promise<void>;
+}
+
+export function useShell(): Shell {
+  const [navigation, setNavigation] = useState<Navigation>(startNavigation);
+  // Back presses and `go` calls can come faster than renders; they always
+  // work on the latest state through this ref.
+  const current = useRef(navigation);
+  const navigate = useCallback((next: Navigation) => {
+    if (next === current.current) return;
+    current.current = next;
+    setNavigation(next);
+  }, []);
+  const go = useCallback(
+    (page: string, id?: string) => navigate(goTo(current.current, page, id)),
+    [navigate],
+  );
+
+  const [boot, setBoot] = useState<Boot>();
+  const [loading, setLoading] = useState(true);
+  const [refreshError, setRefreshError] = useState('');
+  const [tick, setTick] = useState(0);
+  const [locale, setLocale] = useState<Locale>('pl');
+  const localeChosen = useRef(false);
+  const pending = useRef<Route | null>(null);
+  const started = useRef(false);
+
+  const bumpTick = useCallback(() => setTick((value) => value + 1), []);
+
+  const refresh = useCallback(async () => {
+    try {
+      const snapshot = readBoot(await request('/bootstrap'));
+      if (!snapshot) throw new Error(UNREADABLE[apiLocale()]);
+      setBoot(snapshot);
+      await saveIdentity(snapshot.user ?? null);
+      await plainStore.setItem(PUBLIC_CACHE_KEY, JSON.stringify(publicCache(snapshot)));
+      setRefreshError('');
+    } catch (error) {
+      setRefreshError(errorMessage(error) || NO_CONNECTION);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  const reload = useCallback(async () => {
+    bumpTick();
+    await refresh();
+  }, [bumpTick, refresh]);
+
+  const retry = useCallback(() => {
+    setLoading(true);
+    void refresh();
+  }, [refresh]);
+
+  const clearSession = useCallback(() => {
+    setBoot((snapshot) => snapshot && withoutSession(snapshot));
+    navigate(startNavigation);
+  }, [navigate]);
+
+  const chooseLocale = useCallback((next: Locale) => {
+    localeChosen.current = true;
+    setApiLocale(next);
+    setLocale(next);
+    plainStore.setItem(LOCALE_KEY, next).catch(() => {});
+  }, []);
+
+  // Start-up: the language, and then strictly in turn the token, the cached
+  // snapshot and the fresh one.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    plainStore.getItem(LOCALE_KEY).then(
+      (stored) => {
+        if (stored !== 'en' || localeChosen.current) return;
+        setApiLocale('en');
+        setLocale('en');
+      },
+      () => {},
+    );
+    void (async () => {
+      try {
+        await restore();
+      } catch {
+        // Without a readable token the app starts signed out.
+      }
+      try {
+        const stored = await plainStore.getItem(PUBLIC_CACHE_KEY);
+        if (stored !== null) {
+          const identity = await offlineIdentity().catch(() => null);
+          const cached = cachedBoot(stored, identity);
+          if (cached) setBoot(cached);
+        }
+      } catch {
+        // An unreadable cache is as good as none.
+      }
+      await refresh();
+    })();
+  }, [refresh]);
+
+  // Deep links, while the app runs and the one that launched it.
+  useEffect(() => {
+    const receive = (url: string) => {
+      const route = appDestination(url, ORIGIN);
+      if (!route) return;
+      pending.current = route;
+      bumpTick();
+    };
+    const stop = links.onURL(receive);
+    links.initialURL().then(
+      (url) => {
+        if (url) receive(url);
+      },
+      () => {},
+    );
+    return stop;
+  }, [bumpTick]);
+
+  // A pending destination is tried whenever the snapshot or the counter moves.
+  useEffect(() => {
+    const step = pendingStep(pending.current, boot);
+    if (step.kind === 'signIn') {
+      go('login');
+    } else if (step.kind === 'open') {
+      pending.current = null;
+      go(step.route.page, step.route.id);
+    }
+  }, [boot, tick, go]);
+
+  useEffect(
+    () =>
+      backButton.onBack(() => {
+        const step = back(current.current);
+        if (step.consumed) navigate(step.state);
+        return step.consumed;
+      }),
+    [navigate],
+  );
+
+  useBackgroundServices(boot?.user?.id, go, bumpTick);
+
+  const context = useMemo<PageContext | undefined>(
+    () => boot && { boot, go, run, reload, tick, clearSession, locale, chooseLocale },
+    [boot, go, reload, tick, clearSession, locale, chooseLocale],
+  );
+
+  return { navigation, boot, loading, refreshError, locale, context, go, retry, refresh };
+}
