@@ -1,11 +1,11 @@
-import fc from 'fast-check';
+import { assert, property, uint8Array } from 'fast-check';
 
 import { base64ToBytes, bytesToBase64, utf8Bytes, utf8Text } from './base64';
 
 describe('base64', () => {
   it('matches Node for any bytes, both ways', () => {
-    fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 300 }), (bytes) => {
+    assert(
+      property(uint8Array({ maxLength: 300 }), (bytes) => {
         const text = bytesToBase64(bytes);
         expect(text).toBe(Buffer.from(bytes).toString('base64'));
         expect([...base64ToBytes(text)]).toEqual([...bytes]);

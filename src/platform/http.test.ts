@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { files } from './files.fake';
 import { fakeResponse, http, httpFake, streamOf } from './http.fake';
+import { parseMultipart, type ParsedForm } from './nodeFetch.fake';
 
 type Route = (request: IncomingMessage, body: Buffer, response: ServerResponse) => void;
 
@@ -48,12 +49,11 @@ describe('http fake against a real local server', () => {
     const uri = files.join(files.cacheDirectory(), 'ps-send-1.jpg');
     const photo = new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x0d, 0x0a, 0xd9]);
     await files.writeBytes(uri, photo);
-    let form: FormData | null = null;
-    let contentType = '';
+    const seen: { form?: ParsedForm; contentType?: string } = {};
     route = (request, body, response) => {
-      contentType = request.headers['content-type'] ?? '';
-      void new Response(body, { headers: { 'content-type': contentType } }).formData().then((parsed) => {
-        form = parsed;
+      seen.contentType = request.headers['content-type'] ?? '';
+      void parseMultipart(body, seen.contentType).then((parsed) => {
+        seen.form = parsed;
         response.end('{}');
       });
     };
@@ -68,10 +68,9 @@ describe('http fake against a real local server', () => {
         ],
       },
     });
-    expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
-    const received = form as FormData | null;
-    expect(received?.get('note')).toBe('zdjęcie "główne"');
-    const file = received?.get('file');
+    expect(seen.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen.form?.get('note')).toBe('zdjęcie "główne"');
+    const file = seen.form?.get('file');
     expect(file).toBeInstanceOf(Blob);
     const blob = file as File;
     expect([blob.name, blob.type]).toEqual(['photo.jpg', 'image/jpeg']);

@@ -1,4 +1,5 @@
 import { encodeMultipart } from './multipart';
+import { parseMultipart } from './nodeFetch.fake';
 
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
@@ -13,7 +14,7 @@ describe('multipart encoding', () => {
       'b0undary',
     );
     expect(contentType).toBe('multipart/form-data; boundary=b0undary');
-    const form = await new Response(body, { headers: { 'content-type': contentType } }).formData();
+    const form = await parseMultipart(body, contentType);
     expect(form.get('title')).toBe('Rower "miejski"\r\nlinia 2');
     const file = form.get('file') as File;
     expect([file.name, file.type]).toEqual(['photo.jpg', 'image/jpeg']);

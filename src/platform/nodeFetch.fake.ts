@@ -81,3 +81,15 @@ export function nodeFetch(url: string, options: FetchOptions): Promise<FetchResp
     outgoing.end();
   });
 }
+
+export interface ParsedForm {
+  get(name: string): string | File | null;
+}
+
+/** Reads a multipart body back with Node's own form parser (for assertions). */
+export async function parseMultipart(body: Uint8Array, contentType: string): Promise<ParsedForm> {
+  const form: unknown = await new Response(Uint8Array.from(body), {
+    headers: { 'content-type': contentType },
+  }).formData();
+  return form as ParsedForm;
+}
