@@ -1,0 +1,84 @@
+// Link inspection: every link the finder meets is reduced to its host text and
+// judged against the host lists. Links to the service itself are ignored; any
+// other link is external, and suspicious when it goes through a shortener, hides
+// its real host (user part, escapes, non-ASCII or punycode) or borrows a brand
+// word without being that brand's official domain.
+
+import { findLinks } from './linkFinder';
+import { BRAND_WORDS, OFFICIAL_SUBDOMAIN_LABELS, type RiskHosts } from './riskHosts';
+
+export interface LinkFindings {
+  external: boolean;
+  suspicious: boolean;
+}
+
+const TRAILING_PUNCTUATION = new Set([')', ',', ';', '.', '!']);
+
+/**
+ * The host text of a matched link: trailing ")", ",", ";", ".", "!" removed, the
+ * scheme removed, cut before the first "/", "?" or "#", lower-cased and one final
+ * "." removed. Any user part and port stay.
+ */
+export function hostText(link: string): string {
+  let end = link.length;
+  while (end > 0 && TRAILING_PUNCTUATION.has(link.charAt(end - 1))) end -= 1;
+  let start = 0;
+  const head = link.slice(0, 8).toLowerCase();
+  if (head.startsWith('https://')) start = 8;
+  else if (head.startsWith('http://')) start = 7;
+  for (let index = start; index < end; index += 1) {
+    const char = link.charAt(index);
+    if (char === '/' || char === '?' || char === '#') {
+      end = index;
+      break;
+    }
+  }
+  const host = link.slice(start, end).toLowerCase();
+  return host.endsWith('.') ? host.slice(0, -1) : host;
+}
+
+/** Whether `word` stands in `host` as a label or a hyphen-separated part of one. */
+function hasBrandWord(host: string, word: string): boolean {
+  for (let at = host.indexOf(word); at >= 0; at = host.indexOf(word, at + 1)) {
+    const before = at === 0 ? '.' : host.charAt(at - 1);
+    const afterIndex = at + word.length;
+    const after = afterIndex === host.length ? '.' : host.charAt(afterIndex);
+    if ((before === '.' || before === '-') && (after === '.' || after === '-')) return true;
+  }
+  return false;
+}
+
+/** The official domain itself, or it with one official sub-domain label in front. */
+function isOfficial(host: string, officialDomains: readonly string[]): boolean {
+  for (const domain of officialDomains) {
+    if (host === domain) return true;
+    const cut = host.length - domain.length - 1;
+    if (cut > 0 && host.endsWith('.' + domain) && OFFICIAL_SUBDOMAIN_LABELS.includes(host.slice(0, cut))) {
+      return true;
+    }
+  }
+  return false;
+}
+
+// "@", "\", "%" or anything outside ASCII.
+const HIDDEN_HOST = /[@\\%]|[^\x00-\x7f]/;
+
+export function isSuspiciousHost(host: string, hosts: RiskHosts): boolean {
+  if (hosts.shorteners.includes(host)) return true;
+  if (HIDDEN_HOST.test(host)) return true;
+  if (host.startsWith('xn--') || host.includes('.xn--')) return true;
+  return BRAND_WORDS.some((word) => hasBrandWord(host, word)) && !isOfficial(host, hosts.officialDomains);
+}
+
+/** Inspects every link of `text` (cleaned of invisible characters, not folded). */
+export function inspectLinks(text: string, hosts: RiskHosts): LinkFindings {
+  const findings: LinkFindings = { external: false, suspicious: false };
+  findLinks(text, (start, end) => {
+    const host = hostText(text.slice(start, end));
+    if (hosts.own.includes(host)) return false;
+    findings.external = true;
+    if (!findings.suspicious && isSuspiciousHost(host, hosts)) findings.suspicious = true;
+    return findings.suspicious;
+  });
+  return findings;
+}
