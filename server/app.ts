@@ -1,0 +1,84 @@
+import fastifyMultipart from '@fastify/multipart';
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+
+import { registerAuthRoutes } from './account/authRoutes';
+import { openDatabase } from './db/database';
+import { registerFavorites } from './discovery/favorites';
+import { registerImages } from './discovery/images';
+import type { ServiceContext } from './http/context';
+import { installErrorHandler } from './http/errors';
+import { registerFaults } from './http/faults';
+import { registerBootstrap } from './shell/bootstrap';
+import { registerPages } from './shell/pages';
+import { registerWebApp } from './shell/webApp';
+import { EventHub } from './service/eventHub';
+import { registerEvents } from './service/events';
+import { registerMedia } from './service/media';
+import { registerEventHooks } from './service/testHooks';
+import { registerUploads } from './service/uploads';
+
+export interface ServerOptions {
+  dbPath: string;
+  webRoot?: string;
+  /** Registers the "/__test/" switches (faults, live update probes). */
+  testHooks?: boolean;
+  logger?: boolean;
+  now?: () => number;
+}
+
+/** JSON bodies are limited to 1 MiB; uploads have their own limits. */
+const BODY_LIMIT = 1024 * 1024;
+const MULTIPART_LIMIT = 9 * 1024 * 1024;
+
+/** Builds the demo marketplace service (not listening yet). */
+export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const db = await openDatabase(options.dbPath, now());
+  const ctx: ServiceContext = { db, now, events: new EventHub() };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+  });
+
+  // An empty JSON body (a POST with no content) reads as no body rather than an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    (_request, body, done) => {
+      const raw = typeof body === 'string' ? body : body.toString('utf8');
+      if (raw.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(raw) as unknown);
+      } catch (error) {
+        done(error as Error, undefined);
+      }
+    },
+  );
+  await app.register(fastifyMultipart, { limits: { fileSize: MULTIPART_LIMIT, files: 4, fields: 20 } });
+
+  installErrorHandler(app);
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+  app.addHook('preClose', async () => ctx.events.endAll());
+  app.addHook('onClose', async () => db.close());
+
+  if (options.testHooks) {
+    registerFaults(app);
+    registerEventHooks(app, ctx);
+  }
+  registerAuthRoutes(app, ctx);
+  registerBootstrap(app, ctx);
+  registerFavorites(app, ctx);
+  registerMedia(app, ctx);
+  registerUploads(app, ctx);
+  registerEvents(app, ctx);
+  registerImages(app);
+  registerPages(app);
+  await registerWebApp(app, options.webRoot);
+  return app;
+}

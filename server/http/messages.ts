@@ -1,0 +1,90 @@
+import type { FastifyRequest } from 'fastify';
+
+export type Locale = 'pl' | 'en';
+
+/** Every user-facing text the service answers, in Polish and English. */
+export const messages = {
+  notFound: { pl: 'Nie znaleziono zasobu.', en: 'Resource not found.' },
+  badRequest: { pl: 'Nieprawidłowe dane żądania.', en: 'The request data is invalid.' },
+  bodyTooLarge: { pl: 'Przesłane dane są zbyt duże.', en: 'The request is too large.' },
+  unsupportedType: { pl: 'Nieobsługiwany format danych.', en: 'Unsupported content type.' },
+  serverError: {
+    pl: 'Wystąpił błąd serwera. Spróbuj ponownie później.',
+    en: 'A server error occurred. Please try again later.',
+  },
+  faultInjected: { pl: 'Usługa jest chwilowo niedostępna.', en: 'The service is temporarily unavailable.' },
+  signInRequired: { pl: 'Zaloguj się, aby kontynuować.', en: 'Sign in to continue.' },
+  staleVersion: {
+    pl: 'Dane zostały w międzyczasie zmienione. Odśwież widok i spróbuj ponownie.',
+    en: 'The data has changed in the meantime. Refresh and try again.',
+  },
+  idempotencyMismatch: {
+    pl: 'Ten klucz żądania został już użyty z inną treścią.',
+    en: 'This request key was already used with different content.',
+  },
+  idempotencyKeyInvalid: { pl: 'Nieprawidłowy klucz żądania.', en: 'Invalid request key.' },
+  wrongCredentials: { pl: 'Nieprawidłowy e-mail lub hasło.', en: 'Incorrect e-mail or password.' },
+  mfaRequired: {
+    pl: 'Podaj kod z aplikacji uwierzytelniającej.',
+    en: 'Enter the code from your authenticator app.',
+  },
+  mfaWrong: { pl: 'Nieprawidłowy kod weryfikacyjny.', en: 'Incorrect verification code.' },
+  tooManyAttempts: {
+    pl: 'Zbyt wiele nieudanych prób logowania. Spróbuj ponownie za kilka minut.',
+    en: 'Too many failed sign-in attempts. Try again in a few minutes.',
+  },
+  nameInvalid: {
+    pl: 'Podaj imię i nazwisko (do 120 znaków).',
+    en: 'Enter your name (up to 120 characters).',
+  },
+  emailInvalid: {
+    pl: 'Podaj prawidłowy adres e-mail (do 190 znaków).',
+    en: 'Enter a valid e-mail address (up to 190 characters).',
+  },
+  accountTypeInvalid: { pl: 'Wybierz rodzaj konta.', en: 'Choose an account type.' },
+  organizationInvalid: {
+    pl: 'Podaj nazwę organizacji (do 200 znaków).',
+    en: 'Enter the organisation name (up to 200 characters).',
+  },
+  taxIdInvalid: {
+    pl: 'Numer NIP może mieć do 32 znaków (cyfry, litery, spacje i myślniki).',
+    en: 'The tax ID may have up to 32 characters (digits, letters, spaces and dashes).',
+  },
+  termsRequired: {
+    pl: 'Zaakceptuj regulamin, aby założyć konto.',
+    en: 'Accept the terms to create an account.',
+  },
+  registered: {
+    pl: 'Sprawdź skrzynkę e-mail: link aktywacyjny jest ważny 30 minut.',
+    en: 'Check your inbox: the activation link is valid for 30 minutes.',
+  },
+  resetSent: {
+    pl: 'Jeśli konto istnieje, instrukcja zostanie wysłana na e-mail.',
+    en: 'If the account exists, instructions will be sent by e-mail.',
+  },
+  listingNotFound: { pl: 'Nie znaleziono oferty.', en: 'Listing not found.' },
+  favoriteAdded: { pl: 'Dodano do ulubionych.', en: 'Added to favourites.' },
+  favoriteRemoved: { pl: 'Usunięto z ulubionych.', en: 'Removed from favourites.' },
+  favoritesEmpty: { pl: 'Nie masz jeszcze ulubionych ofert.', en: 'You have no favourites yet.' },
+  fileMissing: { pl: 'Dołącz plik w polu „file”.', en: 'Attach the file in the "file" field.' },
+  fileTooLarge: {
+    pl: 'Zdjęcie jest za duże (maksymalnie 4 MB).',
+    en: 'The photo is too large (4 MB at most).',
+  },
+  notJpeg: { pl: 'Prześlij zdjęcie w formacie JPEG.', en: 'Upload the photo as a JPEG.' },
+  oneFileOnly: { pl: 'Prześlij jedno zdjęcie naraz.', en: 'Upload one photo at a time.' },
+} as const;
+
+export type MessageKey = keyof typeof messages;
+
+/** The language of the answer: English when Accept-Language starts with "en", Polish otherwise. */
+export function localeOf(request: Pick<FastifyRequest, 'headers'>): Locale {
+  const header = request.headers['accept-language'];
+  const value = (Array.isArray(header) ? header[0] : header) ?? '';
+  return value.trim().toLowerCase().startsWith('en') ? 'en' : 'pl';
+}
+
+/** The text for `key` in the request's language. */
+export function text(request: Pick<FastifyRequest, 'headers'>, key: MessageKey): string {
+  return messages[key][localeOf(request)];
+}

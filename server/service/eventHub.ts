@@ -1,0 +1,38 @@
+import type { ServerResponse } from 'node:http';
+
+/** Open live update streams per user, and the frames written to them. */
+export class EventHub {
+  private readonly streams = new Map<string, Set<ServerResponse>>();
+
+  open(userId: string, stream: ServerResponse): void {
+    let set = this.streams.get(userId);
+    if (!set) {
+      set = new Set();
+      this.streams.set(userId, set);
+    }
+    set.add(stream);
+  }
+
+  close(userId: string, stream: ServerResponse): void {
+    const set = this.streams.get(userId);
+    if (!set) return;
+    set.delete(stream);
+    if (set.size === 0) this.streams.delete(userId);
+  }
+
+  count(userId: string): number {
+    return this.streams.get(userId)?.size ?? 0;
+  }
+
+  /** Tells every open stream of the user that something of theirs changed. */
+  emit(userId: string, payload: Record<string, unknown>): void {
+    const frame = `event: update\ndata: ${JSON.stringify(payload)}\n\n`;
+    for (const stream of this.streams.get(userId) ?? []) stream.write(frame);
+  }
+
+  /** Ends every stream (the service is going down). */
+  endAll(): void {
+    for (const set of this.streams.values()) for (const stream of set) stream.end();
+    this.streams.clear();
+  }
+}
