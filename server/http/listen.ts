@@ -23,8 +23,10 @@ export async function listenLoopback(
     v6.once('error', () => done());
     v6.listen(chosen, '::1', () => done());
   });
+  // The IPv6 listener only stops accepting here: its connections belong to the
+  // HTTP server, which ends them when the app closes.
   const close = async () => {
-    if (v6.listening) await new Promise<void>((done) => v6.close(() => done()));
+    if (v6.listening) v6.close();
     await app.close();
   };
   return { port: chosen, close };
