@@ -1,6 +1,7 @@
 // The queue of open in-app alert dialogs, for the places that draw their own
 // dialogs (the browser build and tests). The first open alert is on show.
 import type { AlertButton } from './facilities';
+import { listenerSet } from './listenerSet';
 
 export interface OpenAlert {
   id: number;
@@ -21,8 +22,8 @@ export interface AlertStore {
 export function alertStore(): AlertStore {
   let alerts: OpenAlert[] = [];
   let nextId = 1;
-  const listeners = new Set<() => void>();
-  const changed = () => listeners.forEach((listener) => listener());
+  const listeners = listenerSet<void>();
+  const changed = () => listeners.emit();
 
   return {
     show(title, message, buttons) {
@@ -43,12 +44,7 @@ export function alertStore(): AlertStore {
       changed();
       button.onPress?.();
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: (listener) => listeners.add(listener),
     clear() {
       if (alerts.length === 0) return;
       alerts = [];

@@ -1,17 +1,12 @@
 import type { AppLifecycle, AppStateName } from './facilities';
+import { listenerSet } from './listenerSet';
 
 let state: AppStateName = 'active';
-const listeners = new Set<(state: AppStateName) => void>();
+const listeners = listenerSet<AppStateName>();
 
 export const appLifecycle: AppLifecycle = {
   current: () => state,
-  onChange(listener) {
-    const entry = (next: AppStateName) => listener(next);
-    listeners.add(entry);
-    return () => {
-      listeners.delete(entry);
-    };
-  },
+  onChange: (listener) => listeners.add(listener),
 };
 
 export const appLifecycleFake = {
@@ -19,9 +14,9 @@ export const appLifecycleFake = {
   set(next: AppStateName) {
     if (next === state) return;
     state = next;
-    [...listeners].forEach((listener) => listener(next));
+    listeners.emit(next);
   },
-  listenerCount: () => listeners.size,
+  listenerCount: () => listeners.size(),
   reset() {
     state = 'active';
     listeners.clear();

@@ -1,10 +1,11 @@
 import type { Links } from './facilities';
 import { failureSwitch } from './fakeFailures';
+import { listenerSet } from './listenerSet';
 
 let opened: string[] = [];
 let launch: string | null = null;
 let openable: (url: string) => boolean = () => true;
-const listeners = new Set<(url: string) => void>();
+const listeners = listenerSet<string>();
 const failures = failureSwitch('Cannot open the link');
 
 export const links: Links = {
@@ -14,13 +15,7 @@ export const links: Links = {
     }),
   canOpenURL: async (url) => openable(url),
   initialURL: async () => launch,
-  onURL(listener) {
-    const once = (url: string) => listener(url);
-    listeners.add(once);
-    return () => {
-      listeners.delete(once);
-    };
-  },
+  onURL: (listener) => listeners.add(listener),
 };
 
 export const linksFake = {
@@ -31,12 +26,12 @@ export const linksFake = {
   },
   /** Delivers a deep link as the system would while the app runs. */
   emit(url: string) {
-    [...listeners].forEach((listener) => listener(url));
+    listeners.emit(url);
   },
   setCanOpen(rule: boolean | ((url: string) => boolean)) {
     openable = typeof rule === 'boolean' ? () => rule : rule;
   },
-  listenerCount: () => listeners.size,
+  listenerCount: () => listeners.size(),
   reset() {
     opened = [];
     launch = null;

@@ -1,10 +1,7 @@
 import type { PlainStore } from './facilities';
-import { failureSwitch } from './fakeFailures';
+import { keyValueFake } from './keyValueFake';
 
-const items = new Map<string, string>();
-const failures = failureSwitch('Storage unavailable');
-
-const guarded = failures.guarded;
+const { items, guarded, controls } = keyValueFake('Storage unavailable');
 
 export const plainStore: PlainStore = {
   getItem: (key) => guarded(() => items.get(key) ?? null),
@@ -23,14 +20,4 @@ export const plainStore: PlainStore = {
     }),
 };
 
-export const plainStoreFake = {
-  ...failures,
-  entries: (): Record<string, string> => Object.fromEntries(items),
-  seed(key: string, value: string) {
-    items.set(key, value);
-  },
-  reset() {
-    items.clear();
-    failures.reset();
-  },
-};
+export const plainStoreFake = controls;

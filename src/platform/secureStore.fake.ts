@@ -1,10 +1,7 @@
 import type { SecureStore } from './facilities';
-import { failureSwitch } from './fakeFailures';
+import { keyValueFake } from './keyValueFake';
 
-const items = new Map<string, string>();
-const failures = failureSwitch('Secure store unavailable');
-
-const guarded = failures.guarded;
+const { items, guarded, controls } = keyValueFake('Secure store unavailable');
 
 export const secureStore: SecureStore = {
   getItem: (key) => guarded(() => items.get(key) ?? null),
@@ -18,16 +15,4 @@ export const secureStore: SecureStore = {
     }),
 };
 
-export const secureStoreFake = {
-  ...failures,
-  /** A copy of what is stored now. */
-  entries: (): Record<string, string> => Object.fromEntries(items),
-  /** Puts an item in place without going through the failure switches. */
-  seed(key: string, value: string) {
-    items.set(key, value);
-  },
-  reset() {
-    items.clear();
-    failures.reset();
-  },
-};
+export const secureStoreFake = controls;
