@@ -1,8 +1,8 @@
-// Draws the first open alert of a store as a modal overlay: the title, the
-// message and one button per choice, so that a person or a browser test can
-// read and answer it.
+// Draws the first open alert of a store as a modal dialog over the whole
+// window: the title, the message and one button per choice, so that a person
+// or a browser test can read and answer it.
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertStore } from './alertStore';
 
@@ -10,53 +10,57 @@ export function AlertDialog({ store }: { store: AlertStore }) {
   const alerts = useSyncExternalStore(store.subscribe, store.open, store.open);
   const alert = alerts[0];
   if (!alert) return null;
+  // Escape (or the system back) answers the dialog with its cancel choice, when it has one.
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
   return (
-    <View style={styles.overlay}>
-      <View
-        style={styles.dialog}
-        accessible
-        accessibilityRole="alert"
-        accessibilityLabel={alert.title}
-        aria-modal
-      >
-        <Text style={styles.title} accessibilityRole="header">
-          {alert.title}
-        </Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => store.press(alert, button)}
-              style={styles.button}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'destructive' && styles.destructive,
-                  button.style === 'cancel' && styles.cancel,
-                ]}
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => cancel && store.press(alert, cancel)}
+    >
+      <View style={styles.overlay}>
+        <View
+          style={styles.dialog}
+          accessible
+          accessibilityRole="alert"
+          accessibilityLabel={alert.title}
+          aria-modal
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {alert.title}
+          </Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => store.press(alert, button)}
+                style={styles.button}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' && styles.destructive,
+                    button.style === 'cancel' && styles.cancel,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 1000,
+    flex: 1,
     backgroundColor: 'rgba(15, 23, 42, 0.45)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Modal } from 'react-native';
+
 import { AlertHost } from './AlertHost';
 import { alerts } from './alerts';
 import { alertsFake } from './alerts.fake';
@@ -42,6 +44,25 @@ describe('alerts fake', () => {
     expect(screen.getByRole('alert', { name: 'Drugi' })).toBeTruthy();
     expect(screen.getByText('Treść')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('answers a closed dialog (back, Escape) with its cancel choice, and ignores it without one', () => {
+    const onCancel = jest.fn();
+    render(<AlertHost />);
+    act(() => alerts.show('Bez anulowania'));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.getByRole('alert', { name: 'Bez anulowania' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    act(() =>
+      alerts.show('Wyjść?', undefined, [
+        { text: 'Zostań', style: 'cancel', onPress: onCancel },
+        { text: 'Wyjdź' },
+      ]),
+    );
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onCancel).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
 // Files for the browser build: records in IndexedDB keyed by URI, under two
 // roots of their own standing in for the phone's cache and document folders.
+// The blob: and data: addresses that browser pickers hand out can be read
+// (and a blob: one released) too.
 import type { Files } from './facilities';
 import { fileTree, type FileRecord, type RecordBackend } from './fileTree';
 
@@ -82,9 +84,36 @@ const backend: RecordBackend = {
   },
 };
 
-export const files: Files = fileTree({
+const tree = fileTree({
   cache: WEB_CACHE_ROOT,
   document: WEB_DOCUMENT_ROOT,
   backend,
   now: () => Date.now(),
 });
+
+const isPicked = (uri: string) => uri.startsWith('blob:') || uri.startsWith('data:');
+
+async function pickedBytes(uri: string): Promise<Uint8Array> {
+  const response = await window.fetch(uri);
+  if (!response.ok) throw new Error(`No such file: ${uri.slice(0, 40)}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+export const files: Files = {
+  ...tree,
+  async info(uri) {
+    if (!isPicked(uri)) return tree.info(uri);
+    try {
+      return { exists: true, isDirectory: false, size: (await pickedBytes(uri)).length };
+    } catch {
+      return { exists: false, isDirectory: false };
+    }
+  },
+  readBytes: (uri) => (isPicked(uri) ? pickedBytes(uri) : tree.readBytes(uri)),
+  readText: async (uri) =>
+    isPicked(uri) ? new TextDecoder().decode(await pickedBytes(uri)) : tree.readText(uri),
+  async remove(uri) {
+    if (!isPicked(uri)) return tree.remove(uri);
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  },
+};
