@@ -11,6 +11,7 @@ import { installErrorHandler } from './http/errors';
 import { registerFaults } from './http/faults';
 import { registerBootstrap } from './shell/bootstrap';
 import { registerPages } from './shell/pages';
+import { registerCatalog } from './selling/catalogRoutes';
 import { registerWebApp } from './shell/webApp';
 import { EventHub } from './service/eventHub';
 import { registerEvents } from './service/events';
@@ -74,6 +75,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerAuthRoutes(app, ctx);
   registerBootstrap(app, ctx);
   registerFavorites(app, ctx);
+  registerCatalog(app, ctx);
   registerMedia(app, ctx);
   registerUploads(app, ctx);
   registerEvents(app, ctx);

@@ -20,7 +20,10 @@ export const catalogMessages = {
     pl: 'Wybierz markę, do której należy brakujący model.',
     en: 'Choose the brand the missing model belongs to.',
   },
-  brandTooLong: { pl: 'Nazwa marki może mieć do 120 znaków.', en: 'The brand may have up to 120 characters.' },
+  brandTooLong: {
+    pl: 'Nazwa marki może mieć do 120 znaków.',
+    en: 'The brand may have up to 120 characters.',
+  },
   requestSent: {
     pl: 'Dziękujemy! Zgłoszenie trafiło do weryfikacji katalogu.',
     en: 'Thank you! The request was sent to the catalogue team.',

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { hashPassword } from '../../account/passwords';
+import { seedCatalog } from '../../selling/catalogSeed';
 import { accounts, cities, plans, regions } from './accounts';
 import type { CategorySeed } from './categories';
 import { categoryParameters, categoryTree } from './categories';
@@ -256,4 +257,5 @@ export async function seedDemo(db: Database, now: number): Promise<void> {
       }
     });
   })();
+  seedCatalog(db);
 }
