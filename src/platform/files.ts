@@ -42,7 +42,7 @@ export const files: Files = {
   async list(directory) {
     const folder = new Directory(asDirectoryUri(directory));
     if (!folder.exists) return [];
-    return folder.list().map((item): FileEntry => {
+    const entries = folder.list().map((item): FileEntry => {
       if (item instanceof Directory) {
         return { name: fileName(item.uri), uri: asDirectoryUri(item.uri), isDirectory: true };
       }
@@ -54,6 +54,7 @@ export const files: Files = {
         modified: known(item.lastModified),
       };
     });
+    return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   },
   async makeDirectory(uri) {
     ensureDirectory(uri);
