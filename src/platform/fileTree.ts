@@ -27,6 +27,8 @@ export function joinUri(directory: string, names: readonly string[]): string {
   return base + names.map(checkedName).join('/');
 }
 
+export const byName = (a: FileEntry, b: FileEntry) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
+
 export function fileName(uri: string): string {
   const trimmed = uri.endsWith('/') ? uri.slice(0, -1) : uri;
   return trimmed.slice(trimmed.lastIndexOf('/') + 1);
@@ -119,7 +121,7 @@ export function fileTree(options: {
               },
         );
       }
-      return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+      return entries.sort(byName);
     },
     async makeDirectory(uri) {
       const key = keyOf(uri);

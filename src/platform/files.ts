@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import type { FileEntry, Files } from './facilities';
-import { fileName, joinUri } from './fileTree';
+import { byName, fileName, joinUri } from './fileTree';
 
 const asDirectoryUri = (uri: string) => (uri.endsWith('/') ? uri : uri + '/');
 const asFileUri = (uri: string) => (uri.endsWith('/') ? uri.slice(0, -1) : uri);
@@ -54,7 +54,7 @@ export const files: Files = {
         modified: known(item.lastModified),
       };
     });
-    return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    return entries.sort(byName);
   },
   async makeDirectory(uri) {
     ensureDirectory(uri);
