@@ -5,7 +5,7 @@ test('after an outage the service comes back on the same origin and the app load
   service,
 }) => {
   const origin = service.origin;
-  await expect(page.getByText('VazadaVEZE', { exact: true }).first()).toBeVisible();
+  await expect(page).toHaveTitle('VazadaVEZE');
 
   await service.stop();
   await expect(page.reload()).rejects.toThrow();
@@ -13,5 +13,6 @@ test('after an outage the service comes back on the same origin and the app load
   await service.start();
   expect(service.origin).toBe(origin);
   await page.goto(origin);
+  await expect(page).toHaveTitle('VazadaVEZE');
   await expect(page.getByText('VazadaVEZE', { exact: true }).first()).toBeVisible();
 });
