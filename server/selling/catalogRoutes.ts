@@ -4,9 +4,7 @@ import { newId } from '../db/ids';
 import { requireUser } from '../http/auth';
 import type { ServiceContext } from '../http/context';
 import { idempotent } from '../http/idempotency';
-import { bodyOf, textField } from '../http/input';
-import type { Fields } from '../http/input';
-import { queryText } from '../http/input';
+import { bodyOf, queryText, textField, type Fields } from '../http/input';
 import { catalogText, refuse } from './catalogMessages';
 
 /** Lookup answers come in pages of this many values. */
