@@ -1,0 +1,15 @@
+// The copy dictionary: one table at run time, written as one file per
+// subsystem. A new subsystem adds its file and one line to `COPY_TABLES`.
+import { kitCopy } from './kit';
+import { lookupCopy, mergeCopy, type CopyTable } from './lookup';
+import { serviceCopy } from './service';
+import { shellCopy } from './shell';
+
+export const COPY_TABLES: readonly CopyTable[] = [shellCopy, kitCopy, serviceCopy];
+
+const dictionary = mergeCopy(COPY_TABLES);
+
+/** `text` in English when `locale` is "en" and the dictionary has it; otherwise `text` unchanged. */
+export function marketplaceCopy(locale: string, text: string): string {
+  return lookupCopy(dictionary, locale, text);
+}

@@ -1,0 +1,9 @@
+import { useContext } from 'react';
+
+import type { Locale } from '../shell/pageContext';
+import { MobileLocale } from './MobileLocale';
+
+/** The current interface language. */
+export function useMobileLocale(): Locale {
+  return useContext(MobileLocale);
+}
