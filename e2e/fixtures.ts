@@ -11,7 +11,8 @@ export type Service = {
   fault(rule: FaultRule): Promise<void>;
   clearFaults(): Promise<void>;
   touch(email: string): Promise<void>;
-  streams(email: string): Promise<unknown>;
+  /** How many event streams of the account are open. */
+  streams(email: string): Promise<{ open: number }>;
   /** Takes the service down (the page stays open). */
   stop(): Promise<void>;
   /** Brings it back on the same port and database. */

@@ -4,22 +4,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import type { FaultRule } from '../server/http/faults';
+
+export type { FaultRule };
+
 /** Repository root: journeys and benchmarks start the service from here. */
 export const root = resolve(__dirname, '..');
 
 const readyLine = /VazadaVEZE demo service: (http:\/\/\S+)/;
 const startTimeoutMs = 60_000;
 const stopTimeoutMs = 5_000;
-
-/** A misbehaviour the service applies to requests whose path matches. */
-export type FaultRule = {
-  path: string;
-  delayMs?: number;
-  status?: number;
-  drop?: boolean;
-  nonJson?: boolean;
-  times?: number;
-};
 
 export type DemoServiceOptions = {
   /** Folder with the exported web build, relative to the repository root. */
@@ -152,9 +146,18 @@ export class DemoService {
     await this.hook('POST', '/__test/touch', { email });
   }
 
-  /** What the service reports about the account's open event streams. */
-  async streams(email: string): Promise<unknown> {
-    return this.hook('GET', `/__test/streams?email=${encodeURIComponent(email)}`);
+  /** How many event streams of the account are open on the service. */
+  async streams(email: string): Promise<{ open: number }> {
+    const answer = await this.hook('GET', `/__test/streams?email=${encodeURIComponent(email)}`);
+    if (
+      typeof answer === 'object' &&
+      answer !== null &&
+      'open' in answer &&
+      typeof answer.open === 'number'
+    ) {
+      return { open: answer.open };
+    }
+    throw new Error(`unexpected answer from /__test/streams: ${JSON.stringify(answer)}`);
   }
 
   private async hook(method: string, path: string, body?: unknown): Promise<unknown> {
