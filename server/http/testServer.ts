@@ -34,7 +34,8 @@ export async function testService(options: Partial<ServerOptions> = {}): Promise
     origin,
     call: async (path, init = {}) => {
       const headers: Record<string, string> = { ...init.headers };
-      let body: Buffer | string | undefined = init.body;
+      let body: Uint8Array<ArrayBuffer> | string | undefined =
+        init.body === undefined || typeof init.body === 'string' ? init.body : Uint8Array.from(init.body);
       if (init.json !== undefined) {
         headers['content-type'] ??= 'application/json';
         body = JSON.stringify(init.json);

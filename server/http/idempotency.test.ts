@@ -1,0 +1,101 @@
+import Database from 'better-sqlite3';
+
+import { migrate } from '../db/migrations';
+import { EventHub } from '../service/eventHub';
+import type { ServiceContext } from './context';
+import { ApiError } from './errors';
+import { idempotent } from './idempotency';
+
+let ctx: ServiceContext;
+let clock: number;
+let created: number;
+beforeEach(() => {
+  const db = new Database(':memory:');
+  migrate(db);
+  clock = 1_000_000;
+  created = 0;
+  ctx = { db, now: () => clock, events: new EventHub() };
+});
+afterEach(() => ctx.db.close());
+
+const create = () => {
+  created += 1;
+  return { status: 201, body: { id: `item-${created}` } };
+};
+const scope = (
+  key: unknown,
+  content: unknown = { title: 'Rower' },
+  userId = 'u-1',
+  route = 'POST /things',
+) => ({
+  userId,
+  route,
+  key,
+  content,
+});
+
+function refusal(run: () => unknown): string {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof ApiError) return `${error.status} ${error.key}`;
+    throw error;
+  }
+  return 'none';
+}
+
+describe('idempotent creates', () => {
+  it('replays the first answer for a repeated key and creates once', () => {
+    const first = idempotent(ctx, scope('key-1'), create);
+    const again = idempotent(ctx, scope('key-1'), create);
+    expect(again).toEqual(first);
+    expect(first.body).toEqual({ id: 'item-1' });
+    expect(created).toBe(1);
+  });
+
+  it.each([
+    ['another user', scope('key-1', { title: 'Rower' }, 'u-2')],
+    ['another route', scope('key-1', { title: 'Rower' }, 'u-1', 'POST /others')],
+    ['another key', scope('key-2')],
+  ])('keeps %s apart', (_case, other) => {
+    idempotent(ctx, scope('key-1'), create);
+    expect(idempotent(ctx, other, create).body).toEqual({ id: 'item-2' });
+  });
+
+  it('refuses the same key with other content', () => {
+    idempotent(ctx, scope('key-1'), create);
+    expect(refusal(() => idempotent(ctx, scope('key-1', { title: 'Hulajnoga' }), create))).toBe(
+      '422 idempotencyMismatch',
+    );
+    expect(created).toBe(1);
+  });
+
+  it('leaves nothing behind when the create fails, so a retry runs it', () => {
+    const failing = () => {
+      ctx.db.prepare("INSERT INTO regions (id, name) VALUES ('r-1', 'half-made')").run();
+      throw new ApiError(400, 'badRequest');
+    };
+    expect(refusal(() => idempotent(ctx, scope('key-1'), failing))).toBe('400 badRequest');
+    expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM regions').get()).toEqual({ n: 0 });
+    expect(idempotent(ctx, scope('key-1'), create).body).toEqual({ id: 'item-1' });
+  });
+
+  it('runs every time without a key', () => {
+    idempotent(ctx, scope(undefined), create);
+    idempotent(ctx, scope(''), create);
+    expect(created).toBe(2);
+  });
+
+  it('forgets a key after a day', () => {
+    idempotent(ctx, scope('key-1'), create);
+    clock += 25 * 60 * 60 * 1000;
+    expect(idempotent(ctx, scope('key-1'), create).body).toEqual({ id: 'item-2' });
+  });
+
+  it.each([[42], ['x'.repeat(101)], ['spaces are not allowed'], [{ key: 1 }]])(
+    'refuses the key %j',
+    (key) => {
+      expect(refusal(() => idempotent(ctx, scope(key), create))).toBe('400 idempotencyKeyInvalid');
+    },
+  );
+});

@@ -1,0 +1,105 @@
+import type { TestService } from '../http/testServer';
+import { BUYER, SELLER, bearer, signIn, testService } from '../http/testServer';
+
+let service: TestService;
+let buyer: string;
+beforeAll(async () => {
+  service = await testService();
+  buyer = await signIn(service, BUYER);
+});
+afterAll(() => service.close());
+
+/** An open event stream and the text it has delivered so far. */
+async function openStream(token: string) {
+  const abort = new AbortController();
+  const response = await fetch(`${service.origin}/api/v1/events`, {
+    headers: { ...bearer(token), accept: 'text/event-stream' },
+    signal: abort.signal,
+  });
+  const reader = response.body!.getReader();
+  const decoder = new TextDecoder();
+  let received = '';
+  const until = async (pattern: RegExp) => {
+    while (!pattern.test(received)) {
+      const { value, done } = await reader.read();
+      if (done) throw new Error(`stream ended before ${pattern} in ${JSON.stringify(received)}`);
+      received += decoder.decode(value, { stream: true });
+    }
+    return received;
+  };
+  return { response, until, close: () => abort.abort(), text: () => received };
+}
+
+async function openCount(email: string): Promise<number> {
+  return (await service.call(`/__test/streams?email=${encodeURIComponent(email)}`)).json<{ open: number }>()
+    .open;
+}
+
+async function eventually(check: () => Promise<boolean>) {
+  for (let i = 0; i < 50; i += 1) {
+    if (await check()) return;
+    await new Promise((done) => setTimeout(done, 20));
+  }
+  throw new Error('condition not reached');
+}
+
+describe('live update stream', () => {
+  it('sends an update frame when a favourite of the user changes', async () => {
+    const stream = await openStream(buyer);
+    expect(stream.response.status).toBe(200);
+    expect(stream.response.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    await stream.until(/\n\n/);
+    await service.call('/api/v1/favorites/lst-001', { method: 'POST', headers: bearer(buyer) });
+    const text = await stream.until(/event: update\n/);
+    const frames = text.split('\n\n').filter(Boolean);
+    const update = frames.find((frame) => frame.startsWith('event: update'));
+    expect(update).toMatch(/^event: update\ndata: \{.*\}$/);
+    expect(JSON.parse(update!.split('\ndata: ')[1]!)).toMatchObject({ type: 'favorites', id: 'lst-001' });
+    expect(text).not.toContain('\r');
+    stream.close();
+  });
+
+  it('reaches only the streams of the user whose data changed', async () => {
+    const seller = await signIn(service, SELLER);
+    const theirs = await openStream(seller);
+    const mine = await openStream(buyer);
+    await Promise.all([theirs.until(/\n\n/), mine.until(/\n\n/)]);
+    await service.call('/__test/touch', { method: 'POST', json: { email: BUYER.email } });
+    await mine.until(/event: update/);
+    await service.call('/__test/touch', { method: 'POST', json: { email: SELLER.email } });
+    await theirs.until(/event: update/);
+    expect(theirs.text().match(/event: update/g)).toHaveLength(1);
+    theirs.close();
+    mine.close();
+  });
+
+  it('counts the open streams and forgets closed ones', async () => {
+    await eventually(async () => (await openCount(BUYER.email)) === 0);
+    const first = await openStream(buyer);
+    const second = await openStream(buyer);
+    await Promise.all([first.until(/\n\n/), second.until(/\n\n/)]);
+    expect(await openCount(BUYER.email)).toBe(2);
+    first.close();
+    await eventually(async () => (await openCount(BUYER.email)) === 1);
+    second.close();
+    await eventually(async () => (await openCount(BUYER.email)) === 0);
+  });
+
+  it('refuses a signed-out stream with a JSON message', async () => {
+    const reply = await service.call('/api/v1/events', { headers: { accept: 'text/event-stream' } });
+    expect(reply.status).toBe(401);
+    expect(reply.json()).toHaveProperty('message');
+  });
+
+  it('ends open streams cleanly when the service shuts down', async () => {
+    const own = await testService();
+    const token = await signIn(own, BUYER);
+    const response = await fetch(`${own.origin}/api/v1/events`, { headers: bearer(token) });
+    const reader = response.body!.getReader();
+    await reader.read();
+    await own.close();
+    let done = false;
+    while (!done) done = (await reader.read()).done;
+    expect(done).toBe(true);
+  });
+});
