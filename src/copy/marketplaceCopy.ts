@@ -1,11 +1,19 @@
 // The copy dictionary: one table at run time, written as one file per
 // subsystem. A new subsystem adds its file and one line to `COPY_TABLES`.
+import { accountCopy } from './account';
+import { discoveryCopy } from './discovery';
 import { kitCopy } from './kit';
 import { lookupCopy, mergeCopy, type CopyTable } from './lookup';
 import { serviceCopy } from './service';
 import { shellCopy } from './shell';
 
-export const COPY_TABLES: readonly CopyTable[] = [shellCopy, kitCopy, serviceCopy];
+export const COPY_TABLES: readonly CopyTable[] = [
+  shellCopy,
+  kitCopy,
+  serviceCopy,
+  accountCopy,
+  discoveryCopy,
+];
 
 const dictionary = mergeCopy(COPY_TABLES);
 

@@ -1,0 +1,4 @@
+// English for the discovery screens' looked-up texts.
+export const discoveryCopy: Record<string, string> = {
+  'Dodaj lub usuń z ulubionych': 'Add to or remove from favourites',
+};

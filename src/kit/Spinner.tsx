@@ -1,0 +1,18 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useCopy } from '../copy/useCopy';
+import { theme } from './theme';
+
+/** The loading indicator both kits show while a resource has no data yet. */
+export function Spinner() {
+  const t = useCopy();
+  return (
+    <View style={styles.spinner} accessibilityRole="progressbar" accessibilityLabel={t('Ładowanie…')}>
+      <ActivityIndicator color={theme.colors.accent} size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { alignItems: 'center', justifyContent: 'center', padding: theme.spacing.xl },
+});
