@@ -9,6 +9,9 @@ export const UNCUT_TEXT_LIMIT = 65536;
 export const FRAME_LIMIT_CODE = 'live_frame_limit';
 
 const LINE_FEED = 10;
+/** Chunks up to this size that are plain ASCII skip the decoder (calling it costs more than the bytes). */
+const SMALL_CHUNK = 32;
+const ASCII = Array.from({ length: 128 }, (_, code) => String.fromCharCode(code));
 
 export interface LiveFrameParser {
   /** Takes the next chunk of the body; fails with "live_frame_limit" when the uncut text grows too long. */
@@ -34,37 +37,59 @@ function deliver(frame: string, onUpdate: (data: unknown) => void): void {
   }
 }
 
+/** A small chunk's text when it is all ASCII, else null. */
+function asciiText(chunk: Uint8Array): string | null {
+  if (chunk.length > SMALL_CHUNK) return null;
+  let text = '';
+  for (let i = 0; i < chunk.length; i += 1) {
+    const char = ASCII[chunk[i] ?? 255];
+    if (char === undefined) return null;
+    text += char;
+  }
+  return text;
+}
+
 export function liveFrameParser(onUpdate: (data: unknown) => void): LiveFrameParser {
-  const decoder = new TextDecoder();
-  // Uncut text from earlier chunks, kept as pieces so nothing is copied twice.
-  let pieces: string[] = [];
-  let uncut = 0;
-  let endsWithLineFeed = false;
+  // A byte-order mark is kept as text, so where the stream was cut never matters.
+  const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+  // True while the decoder holds no part of a character: then ASCII needs no decoder.
+  let decoderClear = true;
+
+  function decode(chunk: Uint8Array): string {
+    const ascii = decoderClear ? asciiText(chunk) : null;
+    if (ascii !== null) return ascii;
+    const text = decoder.decode(chunk, { stream: true });
+    // An ASCII byte always ends (or breaks off) any character in progress.
+    if (chunk.length > 0) decoderClear = (chunk[chunk.length - 1] ?? 0) < 0x80;
+    return text;
+  }
+
+  // Uncut text from earlier chunks. Appending builds it up without copying
+  // what is already there; it is read out once, when its frame ends.
+  let uncut = '';
 
   return {
     push(chunk) {
-      const text = decoder.decode(chunk, { stream: true });
+      const text = decode(chunk);
       let start = 0;
       let from = 0;
       for (let lf = text.indexOf('\n'); lf >= 0; lf = text.indexOf('\n', from)) {
         from = lf + 1;
-        const separated = lf > start ? text.charCodeAt(lf - 1) === LINE_FEED : endsWithLineFeed;
+        const separated =
+          lf > start
+            ? text.charCodeAt(lf - 1) === LINE_FEED
+            : uncut.charCodeAt(uncut.length - 1) === LINE_FEED;
         if (!separated) continue;
-        if (uncut + (lf + 1 - start) > UNCUT_TEXT_LIMIT) throw new Error(FRAME_LIMIT_CODE);
-        const whole =
-          pieces.length === 0 ? text.slice(start, lf + 1) : pieces.join('') + text.slice(start, lf + 1);
-        pieces = [];
-        uncut = 0;
-        endsWithLineFeed = false;
+        if (uncut.length + (lf + 1 - start) > UNCUT_TEXT_LIMIT) throw new Error(FRAME_LIMIT_CODE);
+        // The frame is everything before the two line feeds.
+        const frame = lf > start ? uncut + text.slice(start, lf - 1) : uncut.slice(0, -1);
+        uncut = '';
         start = lf + 1;
-        deliver(whole.slice(0, -2), onUpdate);
+        deliver(frame, onUpdate);
       }
       if (start === text.length) return;
-      const rest = start === 0 ? text : text.slice(start);
-      uncut += rest.length;
-      if (uncut > UNCUT_TEXT_LIMIT) throw new Error(FRAME_LIMIT_CODE);
-      pieces.push(rest);
-      endsWithLineFeed = rest.charCodeAt(rest.length - 1) === LINE_FEED;
+      if (uncut.length + (text.length - start) > UNCUT_TEXT_LIMIT) throw new Error(FRAME_LIMIT_CODE);
+      uncut += start === 0 ? text : text.slice(start);
     },
   };
 }
