@@ -60,8 +60,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   );
   await app.register(fastifyMultipart, { limits: { fileSize: MULTIPART_LIMIT, files: 4, fields: 20 } });
 
-  installErrorHandler(app);
+  installErrorHandler(app, !options.logger);
   app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
     return payload;
   });

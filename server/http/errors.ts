@@ -32,8 +32,11 @@ function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && typeof (error as Partial<FastifyError>).code === 'string';
 }
 
-/** Turns every failure into a JSON `{ message }` answer in the request's language. */
-export function installErrorHandler(app: FastifyInstance): void {
+/**
+ * Turns every failure into a JSON `{ message }` answer in the request's language.
+ * Unexpected failures are logged, and echoed to stderr when `echo` is set (no logger).
+ */
+export function installErrorHandler(app: FastifyInstance, echo: boolean): void {
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof ApiError) {
       return reply.code(error.status).send({ message: text(request, error.key) });
@@ -48,6 +51,8 @@ export function installErrorHandler(app: FastifyInstance): void {
       return reply.code(400).send({ message: text(request, 'badRequest') });
     }
     request.log.error({ err: error }, 'request failed');
+    if (!request.log.isLevelEnabled('error'))
+      console.error(`${request.method} ${request.url} failed:`, error);
     return reply.code(500).send({ message: text(request, 'serverError') });
   });
 }

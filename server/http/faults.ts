@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail } from './errors';
-import { bodyOf } from './input';
+import { bodyOf, pathOf } from './input';
 import { text } from './messages';
 
 /** A misbehaviour applied to requests whose path matches: an exact path, or a prefix ending in "*". */
@@ -16,11 +16,6 @@ export interface FaultRule {
 }
 
 const MAX_DELAY_MS = 120_000;
-
-function pathOf(url: string): string {
-  const end = url.search(/[?#]/);
-  return end === -1 ? url : url.slice(0, end);
-}
 
 export function matches(rule: Pick<FaultRule, 'path'>, path: string): boolean {
   return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path;

@@ -3,15 +3,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { pathOf } from '../http/input';
 import { text } from '../http/messages';
 import { htmlPage } from './pages';
 
 const API_PREFIXES = ['/api/', '/__test/', '/uploads/', '/images/'];
-
-function pathOf(url: string): string {
-  const end = url.search(/[?#]/);
-  return end === -1 ? url : url.slice(0, end);
-}
 
 function acceptsHtml(request: FastifyRequest): boolean {
   const accept = request.headers.accept ?? '';
