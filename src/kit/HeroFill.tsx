@@ -1,0 +1,19 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { theme } from './theme';
+
+interface Props {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A block on the light top-to-bottom gradient used behind page headers. */
+export function HeroFill({ children, style }: Props) {
+  return (
+    <LinearGradient colors={[theme.colors.heroFrom, theme.colors.heroTo]} style={style}>
+      {children}
+    </LinearGradient>
+  );
+}
