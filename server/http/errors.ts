@@ -51,8 +51,7 @@ export function installErrorHandler(app: FastifyInstance, echo: boolean): void {
       return reply.code(400).send({ message: text(request, 'badRequest') });
     }
     request.log.error({ err: error }, 'request failed');
-    if (!request.log.isLevelEnabled('error'))
-      console.error(`${request.method} ${request.url} failed:`, error);
+    if (echo) console.error(`${request.method} ${request.url} failed:`, error);
     return reply.code(500).send({ message: text(request, 'serverError') });
   });
 }
