@@ -174,11 +174,6 @@ describe('registration', () => {
     ['email', { email: 'bez-malpy' }, 'Podaj prawidłowy adres e-mail (do 190 znaków).'],
     ['email', { email: `${'x'.repeat(180)}@example.com` }, 'Podaj prawidłowy adres e-mail (do 190 znaków).'],
     ['accountType', { accountType: 'alien' }, 'Wybierz rodzaj konta.'],
-    [
-      'organizationName',
-      { accountType: 'company', organizationName: '' },
-      'Podaj nazwę organizacji (do 200 znaków).',
-    ],
     ['organizationName', { organizationName: 'x'.repeat(201) }, 'Podaj nazwę organizacji (do 200 znaków).'],
     [
       'taxId',
@@ -191,6 +186,17 @@ describe('registration', () => {
     const reply = await post('/api/v1/auth/register', { ...valid, ...change });
     expect(reply.status).toBe(400);
     expect(reply.json()).toEqual({ message });
+  });
+
+  it.each([
+    ['a company without its organisation name', { accountType: 'company' }],
+    ['organisation details kept from another type', { organizationName: 'Dawna firma', taxId: 'PL 525' }],
+    ['a password, which is never taken', { password: 'nie-przyjmowane' }],
+  ])('accepts %s', async (_case, change) => {
+    const email = `zmiana-${Object.keys(change).join('-')}@example.org`;
+    const reply = await post('/api/v1/auth/register', { ...valid, ...change, email });
+    expect(reply.status).toBe(202);
+    expect((await login({ email, password: 'nie-przyjmowane', otp: '' })).status).toBe(401);
   });
 
   it.each(['company', 'municipality', 'institution', 'education', 'nonprofit'])(

@@ -36,8 +36,8 @@ export function readRegistration(fields: Fields): Registration {
   const accountType = fields.accountType === undefined ? 'individual' : textField(fields, 'accountType');
   if (!ACCOUNT_TYPES.includes(accountType)) fail(400, 'accountTypeInvalid');
   const organizationName = textField(fields, 'organizationName').trim();
-  if (organizationName.length > 200 || (accountType !== 'individual' && organizationName === ''))
-    fail(400, 'organizationInvalid');
+  // Optional for every type: the rest of an organisation's details come later.
+  if (organizationName.length > 200) fail(400, 'organizationInvalid');
   const taxId = textField(fields, 'taxId').trim();
   if (taxId.length > 32 || !TAX_ID_PATTERN.test(taxId)) fail(400, 'taxIdInvalid');
   if (fields.accepted !== true) fail(400, 'termsRequired');
