@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, property, string } from 'fast-check';
 
 import { norm } from './norm';
 
@@ -21,6 +21,6 @@ describe('norm', () => {
   });
 
   it('is idempotent', () => {
-    fc.assert(fc.property(fc.string({ unit: 'grapheme' }), (text) => norm(norm(text)) === norm(text)));
+    assert(property(string({ unit: 'grapheme' }), (text) => norm(norm(text)) === norm(text)));
   });
 });

@@ -36,13 +36,14 @@ export function useRows<T>(path: string, read: RowsReader<T>): Rows<T>;
 export function useRows(path: string, read: RowsReader<unknown> = anyList): Rows<unknown> {
   const [data, setData] = useState<unknown[]>([]);
   const [error, setError] = useState('');
-  const [loading, setLoading] = useState(true);
   const [round, setRound] = useState(0);
+  // A load is told apart by its path and refresh round; it runs until it settled.
+  const load = `${round} ${path}`;
+  const [settled, setSettled] = useState('');
   const [reader] = useState(() => read);
 
   useEffect(() => {
     let current = true;
-    setLoading(true);
     request(path).then(
       (answer) => {
         if (!current) return;
@@ -52,19 +53,19 @@ export function useRows(path: string, read: RowsReader<unknown> = anyList): Rows
         } catch (failure) {
           setError(failureText(failure));
         }
-        setLoading(false);
+        setSettled(load);
       },
       (failure: unknown) => {
         if (!current) return;
         setError(failureText(failure));
-        setLoading(false);
+        setSettled(load);
       },
     );
     return () => {
       current = false;
     };
-  }, [path, round, reader]);
+  }, [path, load, reader]);
 
   const refresh = useCallback(() => setRound((value) => value + 1), []);
-  return { data, error, loading, refresh };
+  return { data, error, loading: settled !== load, refresh };
 }
