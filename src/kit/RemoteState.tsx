@@ -15,7 +15,7 @@ interface Props<T> {
 export function RemoteState<T>({ data, error, children }: Props<T>) {
   if (error !== '') {
     return (
-      <View accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
         <Empty title={error} />
       </View>
     );

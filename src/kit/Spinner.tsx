@@ -7,7 +7,12 @@ import { theme } from './theme';
 export function Spinner() {
   const t = useCopy();
   return (
-    <View style={styles.spinner} accessibilityRole="progressbar" accessibilityLabel={t('Ładowanie…')}>
+    <View
+      style={styles.spinner}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('Ładowanie…')}
+    >
       <ActivityIndicator color={theme.colors.accent} size="large" />
     </View>
   );
