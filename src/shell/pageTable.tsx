@@ -1,0 +1,71 @@
+// Which screen each page name shows. A screen receives the page context and,
+// for some pages, inputs taken from the route. Pages whose screen is not in
+// the app yet show `MissingPage`, like any unknown page name.
+import type { ReactElement } from 'react';
+
+import { LoginPage } from '../account/LoginPage';
+import { MissingPage } from './MissingPage';
+import type { PageContext, Route } from './pageContext';
+
+export type PageScreen = (context: PageContext, route: Route) => ReactElement;
+
+const missing: PageScreen = () => <MissingPage />;
+
+// The screen meant for each page, with the inputs it takes besides the context:
+//   home HomePage · categories CategoryPage · favorites FavoritesPage
+//   search SearchPage (query = route id or "", keyed by the id so every id gets a fresh screen)
+//   detail DetailPage (id) · register NativeRegistration · login LoginPage · account AccountPage
+//   settings SettingsPage · sell SellPage (id of the listing to edit) · messages MessagesPage
+//   chat NativeChat (id) · orders OrdersPage · my-listings ListingsPage
+//   cart / checkout CartPage (checkout off / on) · store-editor StorePage · ads AdsPage
+//   coupons CouponsPage · contacts ContactsPage · comparison NativeComparison
+//   collections NativeCollections · wallet NativeWallet · inventory InventoryPage · cases NativeCases
+//   teams NativeTeams · schedules NativeSchedules (no page context at all) · documents NativeBilling
+//   plans NativePlans · payments NativePayments · finances NativeFinances · rentals NativeRentals
+//   ai NativeAi (inside a scrolling container) · notifications NativeNotifications
+//   support NativeSupport · price-alerts NativePriceAlerts
+const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
+  ['home', missing],
+  ['categories', missing],
+  ['search', (_context, route) => <MissingPage key={route.id ?? ''} />],
+  ['detail', missing],
+  ['register', missing],
+  ['login', (context) => <LoginPage {...context} />],
+  ['account', missing],
+  ['sell', missing],
+  ['messages', missing],
+  ['chat', missing],
+  ['orders', missing],
+  ['my-listings', missing],
+  ['cart', missing],
+  ['checkout', missing],
+  ['store-editor', missing],
+  ['ads', missing],
+  ['coupons', missing],
+  ['contacts', missing],
+  ['comparison', missing],
+  ['collections', missing],
+  ['wallet', missing],
+  ['inventory', missing],
+  ['cases', missing],
+  ['teams', missing],
+  ['schedules', missing],
+  ['documents', missing],
+  ['plans', missing],
+  ['payments', missing],
+  ['finances', missing],
+  ['rentals', missing],
+  ['ai', missing],
+  ['notifications', missing],
+  ['support', missing],
+  ['settings', missing],
+  ['favorites', missing],
+  ['price-alerts', missing],
+]);
+
+export const pageNames: readonly string[] = [...PAGES.keys()];
+
+/** The screen for a page name; unknown names get `MissingPage`. */
+export function pageScreen(page: string): PageScreen {
+  return PAGES.get(page) ?? missing;
+}
