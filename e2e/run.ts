@@ -13,8 +13,8 @@ function bin(name: string): string {
   return join(root, 'node_modules', '.bin', name);
 }
 
-function run(command: string, args: string[]): number {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): number {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   if (result.error) throw result.error;
   return result.status ?? 1;
 }
@@ -41,7 +41,11 @@ function main(): number {
   console.log(`Browser journeys in ${chromium}`);
 
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    const built = run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist']);
+    // Each journey's service runs on its own port, so the build must talk to the
+    // origin it is served from: no service setting, from the environment or a .env file.
+    const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_DOTENV: '1' };
+    delete env.EXPO_PUBLIC_SERVICE_ORIGIN;
+    const built = run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], env);
     if (built !== 0) {
       console.error('The web build failed; the browser journeys were not run.');
       return built;
