@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Button } from '../kit/screen/Button';
 import { Field } from '../kit/screen/Field';
 import { Page } from '../kit/screen/Page';
+import { T } from '../kit/screen/T';
 import { MobileLocale } from './MobileLocale';
 import { UiCopy } from './UiCopy';
 
@@ -18,6 +19,17 @@ describe('texts that follow the language', () => {
   ] as const)('UiCopy with locale %s shows %s', (locale, shown) => {
     inLocale(locale, <UiCopy value="Spróbuj ponownie" />);
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('UiCopy nested in a text shows inline', () => {
+    inLocale(
+      'en',
+      <T>
+        {'» '}
+        <UiCopy value="Spróbuj ponownie" />
+      </T>,
+    );
+    expect(screen.getByText('» Try again')).toBeTruthy();
   });
 
   it('the screen kit looks up text titles and labels, and leaves other content as given', () => {

@@ -1,6 +1,5 @@
-import type { TextProps } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
-import { Text } from '../kit/Text';
 import { useCopy } from './useCopy';
 
 interface Props extends Omit<TextProps, 'children'> {
@@ -8,7 +7,10 @@ interface Props extends Omit<TextProps, 'children'> {
   value: string;
 }
 
-/** An inline text showing `value` through the copy lookup. */
+/**
+ * An inline text showing `value` through the copy lookup. It carries no style
+ * of its own, so inside a `Text` it takes on that text's font and colour.
+ */
 export function UiCopy({ value, ...props }: Props) {
   const t = useCopy();
   return <Text {...props}>{t(value)}</Text>;

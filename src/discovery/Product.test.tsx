@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { loadIconFont } from '../kit/iconFont.fake';
 import { Grid } from '../kit/Grid';
-import { pendingRequests, type PendingRequests } from '../kit/pendingRequests.fake';
+import { holdRequests, settle } from '../kit/pendingRequests.fake';
 import { alertsFake } from '../platform/alerts.fake';
 import { money } from '../service/money';
 import { ORIGIN } from '../service/origin';
@@ -13,14 +13,12 @@ import { placeLine, Product } from './Product';
 
 jest.mock('../service/request', () => ({ request: jest.fn() }));
 
-let service: PendingRequests;
+const service = holdRequests(request);
 let go: jest.Mock;
 
 beforeAll(loadIconFont);
 
 beforeEach(() => {
-  service = pendingRequests();
-  jest.mocked(request).mockImplementation(service.request);
   go = jest.fn();
 });
 
@@ -69,7 +67,7 @@ describe('Product', () => {
     render(<Product row={listing('a/../b?x')} go={go} />);
     fireEvent.press(heart());
     expect(service.calls).toMatchObject([{ path: '/favorites/a%2F..%2Fb%3Fx', method: 'POST' }]);
-    await act(async () => service.last().answer({ ok: true }));
+    await settle(() => service.last().answer({ ok: true }));
     expect(alertsFake.last()).toMatchObject({ title: 'VazadaVEZE', message: 'Zmieniono ulubione' });
     expect(go).not.toHaveBeenCalled();
   });
@@ -80,7 +78,7 @@ describe('Product', () => {
   ])('goes to sign-in without a message when the toggle fails (%s)', async (message) => {
     render(<Product row={listing('a')} go={go} />);
     fireEvent.press(heart());
-    await act(async () => service.last().fail(message));
+    await settle(() => service.last().fail(message));
     expect(go).toHaveBeenCalledWith('login');
     expect(alertsFake.shown()).toHaveLength(0);
   });
@@ -90,7 +88,7 @@ describe('Product', () => {
     fireEvent.press(heart());
     fireEvent.press(heart());
     expect(service.calls).toHaveLength(1);
-    await act(async () => service.last().answer({}));
+    await settle(() => service.last().answer({}));
     fireEvent.press(heart());
     expect(service.calls).toHaveLength(2);
   });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
 import { TextInput } from './TextInput';
-import { theme } from './theme';
+import { s } from './screen/s';
 
 interface Props {
   label: string;
@@ -25,8 +25,8 @@ export function Field({
   multiline = false,
 }: Props) {
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={s.field}>
+      <Text style={s.label}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
         value={value}
@@ -37,23 +37,12 @@ export function Field({
         autoCapitalize="none"
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : 'center'}
-        style={[styles.input, multiline && styles.multiline]}
+        style={[s.input, multiline && styles.multiline]}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 6 },
-  label: { fontSize: theme.fontSizes.label, fontWeight: '600', color: theme.colors.text },
-  input: {
-    minHeight: 46,
-    paddingHorizontal: theme.spacing.md,
-    paddingVertical: 10,
-    borderRadius: theme.radii.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    backgroundColor: theme.colors.card,
-  },
   multiline: { height: 110 },
 });

@@ -5,6 +5,9 @@ import { theme } from './theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
+/** The icon font's family and file, for loading it with the text font before the first frame. */
+export const ICON_FONT = Ionicons.font;
+
 const FALLBACK: IconName = 'ellipse-outline';
 
 function isGlyph(name: string): name is IconName {

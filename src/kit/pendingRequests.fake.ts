@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 // Test support: a stand-in for `request` whose calls stay open until the test
 // answers or fails each one, in any order.
 
@@ -39,4 +41,34 @@ export function pendingRequests(): PendingRequests {
       return call;
     },
   };
+}
+
+type RequestFunction = (path: string, method?: string, body?: unknown) => Promise<unknown>;
+
+/**
+ * For a test file that mocks `request`: before each test its calls are held
+ * by a fresh `pendingRequests`, which the returned object stands for.
+ */
+export function holdRequests(request: RequestFunction): PendingRequests {
+  let current = pendingRequests();
+  beforeEach(() => {
+    current = pendingRequests();
+    jest.mocked(request).mockImplementation(current.request);
+  });
+  return {
+    get calls() {
+      return current.calls;
+    },
+    request: (...args) => current.request(...args),
+    paths: () => current.paths(),
+    last: () => current.last(),
+  };
+}
+
+/** Runs `work` (answering or failing calls) and lets the answers reach the components. */
+export function settle(work: () => void): Promise<void> {
+  return act(async () => {
+    work();
+    await Promise.resolve();
+  });
 }

@@ -1,24 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { request } from '../service/request';
-import { pendingRequests, type PendingRequests } from './pendingRequests.fake';
+import { holdRequests, settle } from './pendingRequests.fake';
 import { useRemote } from './useRemote';
 
 jest.mock('../service/request', () => ({ request: jest.fn() }));
 
-let service: PendingRequests;
-
-beforeEach(() => {
-  service = pendingRequests();
-  jest.mocked(request).mockImplementation(service.request);
-});
-
-function settle(work: () => void) {
-  return act(async () => {
-    work();
-    await Promise.resolve();
-  });
-}
+const service = holdRequests(request);
 
 function mount(path: string, tick = 0) {
   return renderHook(({ path, tick }: { path: string; tick: number }) => useRemote(path, tick), {

@@ -1,28 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MobileLocale } from '../../copy/MobileLocale';
 import { request } from '../../service/request';
 import type { Locale } from '../../shell/pageContext';
-import { pendingRequests, type PendingRequests } from '../pendingRequests.fake';
+import { holdRequests, settle } from '../pendingRequests.fake';
 import { T } from './T';
 import { State } from './State';
 import { useResource } from './useResource';
 
 jest.mock('../../service/request', () => ({ request: jest.fn() }));
 
-let service: PendingRequests;
-
-beforeEach(() => {
-  service = pendingRequests();
-  jest.mocked(request).mockImplementation(service.request);
-});
-
-function settle(work: () => void) {
-  return act(async () => {
-    work();
-    await Promise.resolve();
-  });
-}
+const service = holdRequests(request);
 
 function Cases({ path, tick }: { path?: string; tick: number }) {
   const resource = useResource(path, tick);

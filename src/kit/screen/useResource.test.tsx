@@ -1,24 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { request } from '../../service/request';
-import { pendingRequests, type PendingRequests } from '../pendingRequests.fake';
+import { holdRequests, settle } from '../pendingRequests.fake';
 import { useResource } from './useResource';
 
 jest.mock('../../service/request', () => ({ request: jest.fn() }));
 
-let service: PendingRequests;
-
-beforeEach(() => {
-  service = pendingRequests();
-  jest.mocked(request).mockImplementation(service.request);
-});
-
-function settle(work: () => void) {
-  return act(async () => {
-    work();
-    await Promise.resolve();
-  });
-}
+const service = holdRequests(request);
 
 type Props = { path?: string | null; tick: number };
 
