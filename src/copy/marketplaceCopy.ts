@@ -4,6 +4,7 @@ import { accountCopy } from './account';
 import { discoveryCopy } from './discovery';
 import { kitCopy } from './kit';
 import { lookupCopy, mergeCopy, type CopyTable } from './lookup';
+import { sellingCopy } from './selling';
 import { serviceCopy } from './service';
 import { shellCopy } from './shell';
 
@@ -13,6 +14,7 @@ export const COPY_TABLES: readonly CopyTable[] = [
   serviceCopy,
   accountCopy,
   discoveryCopy,
+  sellingCopy,
 ];
 
 const dictionary = mergeCopy(COPY_TABLES);
