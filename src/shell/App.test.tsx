@@ -339,12 +339,8 @@ describe('page context', () => {
     await started();
     fireEvent.press(screen.getByRole('tab', { name: 'Sprzedaj' }));
     await onRoute('sell');
-    expect(screen.getByRole('tab', { name: 'Sprzedaj' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
-    expect(screen.getByRole('tab', { name: 'Odkrywaj' }).props.accessibilityState).toEqual({
-      selected: false,
-    });
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Sprzedaj');
+    expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(4);
     act(() => {
       backButtonFake.press();
     });

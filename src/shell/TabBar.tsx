@@ -26,7 +26,7 @@ export function TabBar({ page, locale, go }: Props) {
             key={tab.page}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => go(tab.page)}
             style={styles.tab}
           >

@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const BOOTSTRAP = '/api/v1/bootstrap';
+const BANNER = 'Nie udało się odświeżyć. Sprawdź połączenie.';
+
+const route = (page: Page, id: string) => page.getByTestId(`route:${id}`);
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** Starts the app again as if it had never run on this device. */
+async function firstStart(page: Page) {
+  await page.evaluate(() => window.localStorage.clear());
+  await page.reload();
+}
+
+test('a first start with the service down shows the connection error screen, and its retry recovers', async ({
+  page,
+  service,
+}) => {
+  await service.fault({ path: BOOTSTRAP, drop: true });
+  await firstStart(page);
+
+  await expect(page.getByText('Brak połączenia z VazadaVEZE')).toBeVisible();
+  await expect(
+    page.getByText('Nie udało się pobrać danych. Sprawdź internet lub ustawienia sieci i spróbuj ponownie.'),
+  ).toBeVisible();
+  await expect(page.getByText(BANNER)).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible();
+
+  await service.clearFaults();
+  await service.fault({ path: BOOTSTRAP, delayMs: 1500, times: 1 });
+  await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
+  await expect(page.getByText('Łączymy z marketplace…')).toBeVisible();
+  await expect(route(page, 'home')).toBeVisible();
+  await expect(page.getByText(BANNER)).toBeHidden();
+});
+
+test('a refused first start shows the service message after the prefix', async ({ page, service }) => {
+  await service.fault({ path: BOOTSTRAP, status: 503 });
+  await firstStart(page);
+  await expect(page.getByText(/^Nie udało się pobrać danych: .+/)).toBeVisible();
+});
+
+test('a second start with a cached snapshot and the service down shows the cached pages with the banner', async ({
+  page,
+  service,
+}) => {
+  await expect(route(page, 'home')).toBeVisible();
+  const cached = await page.evaluate(() => window.localStorage.getItem('ps-public-cache'));
+  expect(JSON.parse(cached ?? 'null')).toMatchObject({ user: null, csrf: null });
+
+  await service.fault({ path: BOOTSTRAP, drop: true });
+  await page.reload();
+  await expect(route(page, 'home')).toBeVisible();
+  await expect(page.getByText(BANNER)).toBeVisible();
+  await tab(page, 'Kategorie').click();
+  await expect(route(page, 'categories')).toBeVisible();
+
+  await service.clearFaults();
+  await page.getByRole('link', { name: 'Ponów' }).click();
+  await expect(page.getByText(BANNER)).toBeHidden();
+  await expect(route(page, 'categories')).toBeVisible();
+});
+
+test('tabs and the browser back button follow the back stack', async ({ page }) => {
+  await expect(route(page, 'home')).toBeVisible();
+  await expect(tab(page, 'Odkrywaj')).toHaveAttribute('aria-selected', 'true');
+
+  await tab(page, 'Kategorie').click();
+  await expect(route(page, 'categories')).toBeVisible();
+  await expect(tab(page, 'Kategorie')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Odkrywaj')).toHaveAttribute('aria-selected', 'false');
+
+  await page.getByRole('button', { name: 'Cała Polska' }).click();
+  await expect(route(page, 'search')).toBeVisible();
+  await page.getByRole('button', { name: 'Koszyk' }).click();
+  await expect(route(page, 'cart')).toBeVisible();
+
+  await page.goBack();
+  await expect(route(page, 'search')).toBeVisible();
+  await page.goBack();
+  await expect(route(page, 'categories')).toBeVisible();
+
+  // "Kategorie" started a fresh history, so the next step back goes home.
+  await page.goBack();
+  await expect(route(page, 'home')).toBeVisible();
+
+  // "Sprzedaj" is pushed like any other page.
+  await tab(page, 'Sprzedaj').click();
+  await expect(route(page, 'sell')).toBeVisible();
+  await page.goBack();
+  await expect(route(page, 'home')).toBeVisible();
+});
+
+test('the address of a category opens the search with that category', async ({ page, service }) => {
+  await page.goto(`${service.origin}/kategoria/elektronika`);
+  await expect(route(page, 'search:category:elektronika')).toBeVisible();
+  await page.goBack();
+  await expect(route(page, 'home')).toBeVisible();
+});
+
+test('a sign-in-only page shows the sign-in screen in its place', async ({ page, service }) => {
+  await tab(page, 'Konto').click();
+  await expect(route(page, 'account')).toBeVisible();
+  await expect(page.getByTestId('sign-in-required')).toBeVisible();
+  await expect(tab(page, 'Konto')).toHaveAttribute('aria-selected', 'true');
+
+  // A link to the purchases waits on the sign-in screen until somebody signs in.
+  await page.goto(`${service.origin}/konto/zakupy`);
+  await expect(route(page, 'login')).toBeVisible();
+});
