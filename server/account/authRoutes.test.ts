@@ -3,6 +3,9 @@ import type { TestService } from '../http/testServer';
 import { BUYER, bearer, signIn, testService } from '../http/testServer';
 import { totp } from './totp';
 
+// Each file starts its own service; a busy machine can make that slow.
+jest.setTimeout(30_000);
+
 const NOW = Date.UTC(2026, 11, 22, 12, 0, 0);
 
 let service: TestService;

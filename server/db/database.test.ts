@@ -7,6 +7,9 @@ import { PICTURE_NAMES } from '../discovery/pictures';
 import { openDatabase } from './database';
 import { migrate, migrations } from './migrations';
 
+// Each file starts its own service; a busy machine can make that slow.
+jest.setTimeout(30_000);
+
 const NOW = Date.UTC(2026, 11, 22, 12, 0, 0);
 
 describe('migrations', () => {

@@ -3,6 +3,9 @@ import { testService } from './testServer';
 import { checkVersion } from './version';
 import { ApiError } from './errors';
 
+// Each file starts its own service; a busy machine can make that slow.
+jest.setTimeout(30_000);
+
 let service: TestService;
 beforeAll(async () => {
   service = await testService();

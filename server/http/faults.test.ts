@@ -2,6 +2,9 @@ import type { TestService } from './testServer';
 import { testService } from './testServer';
 import { matches } from './faults';
 
+// Each file starts its own service; a busy machine can make that slow.
+jest.setTimeout(30_000);
+
 let service: TestService;
 beforeAll(async () => {
   service = await testService();

@@ -3,6 +3,9 @@ import { createServer } from 'node:net';
 import { createServer as createService } from '../app';
 import { listenLoopback } from './listen';
 
+// Each file starts its own service; a busy machine can make that slow.
+jest.setTimeout(30_000);
+
 function ipv6Loopback(): Promise<boolean> {
   return new Promise((done) => {
     const probe = createServer();

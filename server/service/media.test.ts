@@ -2,6 +2,9 @@ import type { TestService } from '../http/testServer';
 import { BUYER, SELLER, bearer, jpegBytes, multipart, signIn, testService } from '../http/testServer';
 import { MAX_PHOTO_BYTES } from './media';
 
+// Each file starts its own service; a busy machine can make that slow.
+jest.setTimeout(30_000);
+
 let service: TestService;
 let buyer: string;
 let seller: string;

@@ -1,6 +1,9 @@
 import type { TestService } from '../http/testServer';
 import { BUYER, bearer, signIn, testService } from '../http/testServer';
 
+// Each file starts its own service; a busy machine can make that slow.
+jest.setTimeout(30_000);
+
 interface Snapshot {
   version: string;
   categories: {

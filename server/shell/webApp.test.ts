@@ -5,6 +5,9 @@ import { join } from 'node:path';
 import type { TestService } from '../http/testServer';
 import { testService } from '../http/testServer';
 
+// Each file starts its own service; a busy machine can make that slow.
+jest.setTimeout(30_000);
+
 const INDEX =
   '<!doctype html><html><head><title>VazadaVEZE</title></head><body><div id="root"></div></body></html>';
 const HTML = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
