@@ -5,15 +5,112 @@
 
 const DIACRITIC = /\p{Diacritic}/gu;
 const STROKED_L = /ł/g;
-const NON_ASCII = /[^\x00-\x7f]/;
-// The only ASCII characters with the Diacritic property.
-const ASCII_DIACRITIC = /[\^`]/g;
+const STARTS_WITH_MARK = /^\p{M}/u;
+
+function foldFully(lower: string): string {
+  return lower.replace(STROKED_L, 'l').normalize('NFKD').replace(DIACRITIC, '');
+}
+
+// Folding goes one character at a time through a cache. Decomposition works per
+// character, and its only cross-character step (reordering combining marks) never
+// reaches past a character whose decomposition begins with a base character; any
+// other character (a combining mark, a surrogate) sends the whole text down the
+// full path. Lower-casing, which may depend on context, is done on the whole text
+// first. The cache is filled 256 characters at a time, on first use.
+// Per character: its fold as one code unit (>= 0), or one of these.
+const UNSAFE = -1;
+const DELETED = -2;
+const LONGER = -3; // the fold is in `longerFolds`
+const foldBlocks: (Int32Array | undefined)[] = [];
+const longerFolds = new Map<number, string>();
+
+function blockFolds(block: number): Int32Array {
+  let folds = foldBlocks[block];
+  if (folds === undefined) {
+    folds = new Int32Array(256);
+    for (let offset = 0; offset < 256; offset += 1) {
+      const code = (block << 8) | offset;
+      const char = String.fromCharCode(code);
+      const decomposed = char.normalize('NFKD');
+      if ((code >= 0xd800 && code <= 0xdfff) || decomposed === '' || STARTS_WITH_MARK.test(decomposed)) {
+        folds[offset] = UNSAFE;
+        continue;
+      }
+      const folded = foldFully(char);
+      if (folded.length === 1) folds[offset] = folded.charCodeAt(0);
+      else if (folded === '') folds[offset] = DELETED;
+      else {
+        folds[offset] = LONGER;
+        longerFolds.set(code, folded);
+      }
+    }
+    foldBlocks[block] = folds;
+  }
+  return folds;
+}
+
+/**
+ * Folded text as UTF-16 code units: `codes[0 … length-1]`. The array is a scratch
+ * buffer shared by every call (the rules run synchronously, one message at a
+ * time): read it before the next call.
+ */
+export interface FoldedText {
+  codes: Uint16Array;
+  length: number;
+}
+
+// Large typed arrays are costly to allocate, so one buffer is kept and grown.
+let scratch = new Uint16Array(8192);
+
+function room(needed: number): Uint16Array {
+  if (needed > scratch.length) {
+    const larger = new Uint16Array(Math.max(needed, scratch.length * 2));
+    larger.set(scratch);
+    scratch = larger;
+  }
+  return scratch;
+}
+
+function unitsOf(text: string): FoldedText {
+  const codes = room(text.length);
+  for (let index = 0; index < text.length; index += 1) codes[index] = text.charCodeAt(index);
+  return { codes, length: text.length };
+}
+
+export function foldCodes(text: string): FoldedText {
+  const lower = text.toLowerCase();
+  const length = lower.length;
+  let codes = room(length);
+  let used = 0;
+  for (let index = 0; index < length; index += 1) {
+    const code = lower.charCodeAt(index);
+    if (code < 0x80) {
+      // "^" and "`" are the only ASCII characters with the Diacritic property.
+      if (code === 0x5e || code === 0x60) continue;
+      if (used === codes.length) codes = room(used + 1);
+      codes[used++] = code;
+      continue;
+    }
+    const folded = blockFolds(code >> 8)[code & 0xff] ?? UNSAFE;
+    if (folded >= 0) {
+      if (used === codes.length) codes = room(used + 1);
+      codes[used++] = folded;
+    } else if (folded === LONGER) {
+      const longer = longerFolds.get(code) ?? '';
+      if (used + longer.length > codes.length) codes = room(used + longer.length);
+      for (let offset = 0; offset < longer.length; offset += 1) codes[used++] = longer.charCodeAt(offset);
+    } else if (folded === UNSAFE) {
+      return unitsOf(foldFully(lower));
+    }
+  }
+  return { codes, length: used };
+}
 
 export function fold(text: string): string {
-  const lower = text.toLowerCase();
-  if (!NON_ASCII.test(lower)) {
-    // Decomposition leaves ASCII as it is; only "^" and "`" are diacritics there.
-    return lower.indexOf('^') < 0 && lower.indexOf('`') < 0 ? lower : lower.replace(ASCII_DIACRITIC, '');
+  const { codes, length } = foldCodes(text);
+  let out = '';
+  for (let start = 0; start < length; start += 4096) {
+    out += String.fromCharCode(...codes.subarray(start, Math.min(length, start + 4096)));
   }
-  return lower.replace(STROKED_L, 'l').normalize('NFKD').replace(DIACRITIC, '');
+  return out;
 }

@@ -29,7 +29,7 @@ export const PhraseList = {
   Urgency: 18,
 } as const;
 
-export type PhraseList = (typeof PhraseList)[keyof typeof PhraseList];
+export type PhraseListId = (typeof PhraseList)[keyof typeof PhraseList];
 
 function followedBy(heads: readonly string[], tails: readonly string[], blank = ' '): string[] {
   return heads.flatMap((head) => tails.map((tail) => head + blank + tail));
@@ -228,7 +228,7 @@ const URGENCY = [
   'account will be locked',
 ];
 
-export const PHRASE_LISTS: ReadonlyArray<readonly [PhraseList, readonly string[]]> = [
+export const PHRASE_LISTS: readonly (readonly [PhraseListId, readonly string[]])[] = [
   [PhraseList.Negation, NEGATION],
   [PhraseList.OffPlatformPayment, OFF_PLATFORM_PAYMENT],
   [PhraseList.CryptoVerb, CRYPTO_VERBS],
@@ -252,8 +252,8 @@ export const PHRASE_LISTS: ReadonlyArray<readonly [PhraseList, readonly string[]
 
 /** "A within N of B": an entry of A, at most N characters that are not line breaks, then an entry of B. */
 export interface Proximity {
-  first: PhraseList;
-  second: PhraseList;
+  first: PhraseListId;
+  second: PhraseListId;
   within: number;
 }
 

@@ -2,7 +2,7 @@
 // storage, no network, no state. Link inspection reads the cleaned text as
 // written; the phrase rules read it folded.
 
-import { fold } from './fold';
+import { foldCodes } from './fold';
 import { inspectLinks } from './inspectLinks';
 import type { RiskCode } from './riskCodes';
 import type { RiskHosts } from './riskHosts';
@@ -24,6 +24,6 @@ export function findRiskSignals(text: string | null | undefined, hosts: RiskHost
   const links = inspectLinks(cleaned, hosts);
   if (links.external) add('external_link');
   if (links.suspicious) add('suspicious_link');
-  segmentSignals(fold(cleaned), links.external, add);
+  segmentSignals(foldCodes(cleaned), links.external, add);
   return codes;
 }

@@ -1,185 +1,252 @@
 // The phrase rules over folded text. The text is split into segments at every run
 // of ".", "!", "?", ";" and line feed and at the whole words "ale", "jednak",
-// "but" and "however". One left-to-right pass visits each word start once, tries
-// the few phrase entries that begin with its first letter, and keeps per segment
+// "but" and "however". One left-to-right pass visits each word start once, looks
+// up the few phrase entries that can begin with that word, and keeps per segment
 // the set of lists met and the state of the three proximity tests; a segment's
-// signals are decided when it ends. Nothing ever steps back: whitespace runs are
-// measured once up front, so an entry with blanks costs O(its length) to try.
+// signals are decided when it ends. Nothing ever steps back: each whitespace run
+// is measured once, so trying an entry costs O(its length).
 
-import { isAsciiDigit, isAsciiWord, isWhitespace } from './textClasses';
+import type { FoldedText } from './fold';
 import {
   CONTACT_MOVE,
   CRYPTO_TRANSFER,
   PAYOUT_LURE,
   PHRASE_LISTS,
   PhraseList,
+  type PhraseListId,
   type Proximity,
 } from './phraseLists';
 import type { RiskCode } from './riskCodes';
+import { isAsciiDigit, isAsciiWord, isWhitespace } from './textClasses';
 
-const enumBit = (list: PhraseList): number => 1 << list;
-
-const TOKEN_LITERAL = 0;
-const TOKEN_BLANK = 1; // one or more whitespace characters
-const TOKEN_OPTIONAL_BLANK = 2; // zero or more
-const TOKEN_ONE_BLANK = 3; // exactly one
-const TOKEN_DIGITS = 4; // one or more ASCII digits
-
-interface Token {
-  kind: number;
-  text: string;
-}
+const listBit = (list: PhraseListId): number => 1 << list;
 
 interface Entry {
-  tokens: Token[];
   prefix: boolean;
   /** Bits of the lists this entry belongs to. */
   lists: number;
+  /** Bits of the proximity tests this entry takes part in. */
+  proximities: number;
+  /** Both of the above: once all are set in a segment, meeting the entry again changes nothing. */
+  bits: number;
 }
 
-function compile(source: string): Omit<Entry, 'lists'> {
+/**
+ * The phrase entries as one trie over their characters, blanks and digit runs,
+ * entered at word starts. Walking it from a word start follows every entry that
+ * matches there at once; a blank is skipped once per node, not once per entry.
+ */
+interface TrieNode {
+  chars: number[];
+  next: TrieNode[];
+  /** One or more whitespace characters. */
+  blank: TrieNode | null;
+  /** Zero or more whitespace characters. */
+  optionalBlank: TrieNode | null;
+  /** Exactly one whitespace character. */
+  oneBlank: TrieNode | null;
+  /** One or more ASCII digits. */
+  digits: TrieNode | null;
+  /** Entries ending here. */
+  ends: Entry[];
+}
+
+function newNode(): TrieNode {
+  return { chars: [], next: [], blank: null, optionalBlank: null, oneBlank: null, digits: null, ends: [] };
+}
+
+function charChild(node: TrieNode, code: number): TrieNode | undefined {
+  const chars = node.chars;
+  for (let index = 0; index < chars.length; index += 1) if (chars[index] === code) return node.next[index];
+  return undefined;
+}
+
+type StepKind = 'blank' | 'optionalBlank' | 'oneBlank' | 'digits';
+
+function insert(root: TrieNode, source: string, lists: number): Entry {
   const prefix = source.endsWith('*');
   const body = prefix ? source.slice(0, -1) : source;
-  const tokens: Token[] = [];
-  let literal = '';
-  const push = (kind: number): void => {
-    if (literal !== '') tokens.push({ kind: TOKEN_LITERAL, text: literal });
-    literal = '';
-    if (kind !== TOKEN_LITERAL) tokens.push({ kind, text: '' });
-  };
+  let node = root;
   for (const char of body) {
-    if (char === ' ') push(TOKEN_BLANK);
-    else if (char === '~') push(TOKEN_OPTIONAL_BLANK);
-    else if (char === '·') push(TOKEN_ONE_BLANK);
-    else if (char === '#') push(TOKEN_DIGITS);
-    else literal += char;
-  }
-  push(TOKEN_LITERAL);
-  return { tokens, prefix };
-}
-
-// Entries by the char code of their first letter (all entries begin with a lower-case ASCII letter).
-const ENTRIES_BY_FIRST: Entry[][] = Array.from({ length: 128 }, () => []);
-{
-  const bySource = new Map<string, Entry>();
-  for (const [list, sources] of PHRASE_LISTS) {
-    for (const source of sources) {
-      const known = bySource.get(source);
-      if (known !== undefined) {
-        known.lists |= enumBit(list);
-        continue;
-      }
-      const entry: Entry = { ...compile(source), lists: enumBit(list) };
-      bySource.set(source, entry);
-      ENTRIES_BY_FIRST[source.charCodeAt(0)]?.push(entry);
+    const step: StepKind | null =
+      char === ' '
+        ? 'blank'
+        : char === '~'
+          ? 'optionalBlank'
+          : char === '·'
+            ? 'oneBlank'
+            : char === '#'
+              ? 'digits'
+              : null;
+    if (step !== null) {
+      node = node[step] ?? (node[step] = newNode());
+      continue;
     }
-  }
-}
-
-const SEPARATOR_WORDS = ['ale', 'jednak', 'but', 'however'];
-
-function isSplitChar(code: number): boolean {
-  // "." "!" "?" ";" and line feed
-  return code === 0x2e || code === 0x21 || code === 0x3f || code === 0x3b || code === 0x0a;
-}
-
-/** Line breaks that may not stand between the two halves of a proximity test. */
-function isLineBreak(code: number): boolean {
-  return code === 0x0a || code === 0x0d || code === 0x2028 || code === 0x2029;
-}
-
-function isSeparatorWord(text: string, start: number, end: number): boolean {
-  const length = end - start;
-  if (length < 3 || length > 7) return false;
-  for (const word of SEPARATOR_WORDS) {
-    if (word.length === length && text.startsWith(word, start)) return true;
-  }
-  return false;
-}
-
-/** For each position, the end of the whitespace run starting there (line feeds end a run: they split segments). */
-function whitespaceRunEnds(text: string): Int32Array {
-  const ends = new Int32Array(text.length + 1);
-  ends[text.length] = text.length;
-  for (let index = text.length - 1; index >= 0; index -= 1) {
-    const code = text.charCodeAt(index);
-    ends[index] = code !== 0x0a && isWhitespace(code) ? (ends[index + 1] ?? index) : index;
-  }
-  return ends;
-}
-
-/** End of `entry` matched at `start` as whole words, or -1. */
-function matchEnd(text: string, entry: Entry, start: number, blankEnds: Int32Array): number {
-  let position = start;
-  for (const token of entry.tokens) {
-    switch (token.kind) {
-      case TOKEN_LITERAL:
-        if (!text.startsWith(token.text, position)) return -1;
-        position += token.text.length;
-        break;
-      case TOKEN_BLANK: {
-        const end = blankEnds[position] ?? position;
-        if (end === position) return -1;
-        position = end;
-        break;
-      }
-      case TOKEN_OPTIONAL_BLANK:
-        position = blankEnds[position] ?? position;
-        break;
-      case TOKEN_ONE_BLANK:
-        if ((blankEnds[position] ?? position) === position) return -1;
-        position += 1;
-        break;
-      default: {
-        const from = position;
-        while (position < text.length && isAsciiDigit(text.charCodeAt(position))) position += 1;
-        if (position === from) return -1;
-      }
+    const code = char.charCodeAt(0);
+    let child = charChild(node, code);
+    if (child === undefined) {
+      child = newNode();
+      node.chars.push(code);
+      node.next.push(child);
     }
+    node = child;
   }
-  if (entry.prefix) {
-    while (position < text.length && isAsciiWord(text.charCodeAt(position))) position += 1;
+  const known = node.ends.find((entry) => entry.prefix === prefix);
+  if (known !== undefined) {
+    known.lists |= lists;
+    known.bits |= lists;
+    return known;
   }
-  if (position < text.length && isAsciiWord(text.charCodeAt(position))) return -1;
-  return position;
+  const entry: Entry = { prefix, lists, proximities: 0, bits: lists };
+  node.ends.push(entry);
+  return entry;
+}
+
+const WORD_CHAR = 1;
+const SPLIT_CHAR = 2; // "." "!" "?" ";" and line feed
+const LINE_BREAK = 4; // may not stand between the two halves of a proximity test
+const BLANK_CHAR = 8; // whitespace other than a line feed
+const DIGIT_CHAR = 16;
+
+const ASCII_CLASS = new Uint8Array(128);
+for (let code = 0; code < 128; code += 1) {
+  if (isAsciiWord(code)) ASCII_CLASS[code] = WORD_CHAR;
+}
+for (const char of '.!?;') ASCII_CLASS[char.charCodeAt(0)] = SPLIT_CHAR;
+ASCII_CLASS[0x0a] = SPLIT_CHAR | LINE_BREAK;
+ASCII_CLASS[0x0d] = LINE_BREAK | BLANK_CHAR;
+for (let code = 0; code < 128; code += 1) {
+  if (code !== 0x0a && isWhitespace(code)) ASCII_CLASS[code] = (ASCII_CLASS[code] ?? 0) | BLANK_CHAR;
+  if (isAsciiDigit(code)) ASCII_CLASS[code] = (ASCII_CLASS[code] ?? 0) | DIGIT_CHAR;
+}
+
+function isBlankCode(code: number): boolean {
+  return code < 128 ? ((ASCII_CLASS[code] ?? 0) & BLANK_CHAR) !== 0 : isWhitespace(code);
+}
+
+function isDigitCode(code: number): boolean {
+  return code < 128 && ((ASCII_CLASS[code] ?? 0) & DIGIT_CHAR) !== 0;
+}
+
+function isWordCode(code: number): boolean {
+  return code < 128 && ((ASCII_CLASS[code] ?? 0) & WORD_CHAR) !== 0;
 }
 
 // Segment state bits beyond the phrase lists: the three proximity tests.
 const CRYPTO_TRANSFER_BIT = 1 << 19;
 const CONTACT_MOVE_BIT = 1 << 20;
 const PAYOUT_LURE_BIT = 1 << 21;
+const PROXIMITY_TESTS: readonly (readonly [Proximity, number])[] = [
+  [CRYPTO_TRANSFER, CRYPTO_TRANSFER_BIT],
+  [CONTACT_MOVE, CONTACT_MOVE_BIT],
+  [PAYOUT_LURE, PAYOUT_LURE_BIT],
+];
+
+const ROOT = newNode();
+for (const [list, sources] of PHRASE_LISTS) {
+  for (const source of sources) {
+    const entry = insert(ROOT, source, listBit(list));
+    for (const [test, bit] of PROXIMITY_TESTS) {
+      if (test.first === list || test.second === list) {
+        entry.proximities |= bit;
+        entry.bits |= bit;
+      }
+    }
+  }
+}
+const ROOT_BY_FIRST: (TrieNode | undefined)[] = Array.from({ length: 128 }, (_, code) =>
+  charChild(ROOT, code),
+);
+
+const SEPARATOR_WORDS: readonly (readonly number[])[] = ['ale', 'jednak', 'but', 'however'].map((word) =>
+  Array.from(word, (char) => char.charCodeAt(0)),
+);
+
+function isSeparatorWord(codes: Uint16Array, start: number, end: number): boolean {
+  const length = end - start;
+  if (length < 3 || length > 7) return false;
+  for (const word of SEPARATOR_WORDS) {
+    if (word.length !== length) continue;
+    let offset = 0;
+    while (offset < length && word[offset] === codes[start + offset]) offset += 1;
+    if (offset === length) return true;
+  }
+  return false;
+}
+
+// Whitespace run ends already measured, for the current call only: an entry is
+// valid while its stamp equals the call's. The buffers are kept between calls.
+let runStamps = new Int32Array(8192);
+let runEnds = new Int32Array(8192);
+let currentStamp = 0;
+
+/** Ends of whitespace runs (a line feed ends a run: it splits segments), each measured once. */
+class BlankRuns {
+  private readonly stamp: number;
+  constructor(private readonly text: FoldedText) {
+    if (text.length + 1 > runStamps.length) {
+      runStamps = new Int32Array(text.length + 1);
+      runEnds = new Int32Array(text.length + 1);
+    }
+    currentStamp = currentStamp === 0x7fffffff ? 1 : currentStamp + 1;
+    if (currentStamp === 1) runStamps.fill(0);
+    this.stamp = currentStamp;
+  }
+
+  endFrom(position: number): number {
+    if (runStamps[position] === this.stamp) return runEnds[position] ?? position;
+    const { codes, length } = this.text;
+    let end = position;
+    while (end < length) {
+      if (!isBlankCode(codes[end] ?? 0)) break;
+      end += 1;
+    }
+    runStamps[position] = this.stamp;
+    runEnds[position] = end;
+    return end;
+  }
+}
 
 /** The open ends of first-half entries that a later second half may still reach. */
 class ProximityTest {
   private readonly ends: number[] = [];
+  private count = 0;
   constructor(
     readonly test: Proximity,
     readonly bit: number,
   ) {}
 
+  get open(): boolean {
+    return this.count > 0;
+  }
+
   reset(): void {
-    this.ends.length = 0;
+    this.count = 0;
   }
 
   addFirst(start: number, end: number): void {
     // An end further back than `within` from this start can no longer be reached.
     let kept = 0;
-    for (const open of this.ends) if (open >= start - this.test.within) this.ends[kept++] = open;
-    this.ends.length = kept;
-    this.ends.push(end);
+    for (let index = 0; index < this.count; index += 1) {
+      const open = this.ends[index] ?? 0;
+      if (open >= start - this.test.within) this.ends[kept++] = open;
+    }
+    this.ends[kept] = end;
+    this.count = kept + 1;
   }
 
   /** Whether a second half starting at `start` completes the test (no line break since `lastBreak`). */
   reaches(start: number, lastBreak: number): boolean {
-    for (const open of this.ends) {
+    for (let index = 0; index < this.count; index += 1) {
+      const open = this.ends[index] ?? 0;
       if (open <= start && start - open <= this.test.within && open > lastBreak) return true;
     }
     return false;
   }
 }
 
-const NEGATION = enumBit(PhraseList.Negation);
-const has = (mask: number, list: PhraseList): boolean => (mask & enumBit(list)) !== 0;
+const NEGATION = listBit(PhraseList.Negation);
+const has = (mask: number, list: PhraseListId): boolean => (mask & listBit(list)) !== 0;
 
 /** The codes a finished segment gives, in their fixed order. */
 function segmentCodes(mask: number, externalLink: boolean, add: (code: RiskCode) => void): void {
@@ -199,66 +266,119 @@ function segmentCodes(mask: number, externalLink: boolean, add: (code: RiskCode)
   if (paymentOrAccount && has(mask, PhraseList.Urgency)) add('pressure');
 }
 
-/**
- * Runs the phrase rules over `folded` and calls `add` for each code a segment
- * gives, segments in order. `externalLink` tells whether link inspection found an
- * outside link anywhere in the message.
- */
-export function segmentSignals(folded: string, externalLink: boolean, add: (code: RiskCode) => void): void {
-  const length = folded.length;
-  if (length === 0) return;
-  const blankEnds = whitespaceRunEnds(folded);
-  const proximities = [
-    new ProximityTest(CRYPTO_TRANSFER, CRYPTO_TRANSFER_BIT),
-    new ProximityTest(CONTACT_MOVE, CONTACT_MOVE_BIT),
-    new ProximityTest(PAYOUT_LURE, PAYOUT_LURE_BIT),
-  ];
-  let mask = 0;
-  let lastBreak = -1;
+/** What the current segment has met so far. */
+class SegmentState {
+  mask = 0;
+  lastBreak = -1;
+  private readonly proximities = PROXIMITY_TESTS.map(([test, bit]) => new ProximityTest(test, bit));
+  private proximityOpen = false;
 
-  const endSegment = (): void => {
-    segmentCodes(mask, externalLink, add);
-    mask = 0;
-    for (const proximity of proximities) proximity.reset();
-  };
+  constructor(
+    private readonly externalLink: boolean,
+    private readonly add: (code: RiskCode) => void,
+  ) {}
 
-  const tryEntriesAt = (start: number): void => {
-    const entries = ENTRIES_BY_FIRST[folded.charCodeAt(start)];
-    if (entries === undefined) return;
-    for (const entry of entries) {
-      const end = matchEnd(folded, entry, start, blankEnds);
-      if (end < 0) continue;
-      mask |= entry.lists;
-      for (const proximity of proximities) {
-        if ((mask & proximity.bit) !== 0) continue;
-        if ((entry.lists & enumBit(proximity.test.second)) !== 0 && proximity.reaches(start, lastBreak)) {
-          mask |= proximity.bit;
-        } else if ((entry.lists & enumBit(proximity.test.first)) !== 0) {
-          proximity.addFirst(start, end);
-        }
+  end(): void {
+    if (this.mask !== 0) segmentCodes(this.mask, this.externalLink, this.add);
+    this.mask = 0;
+    if (this.proximityOpen) for (const proximity of this.proximities) proximity.reset();
+    this.proximityOpen = false;
+  }
+
+  met(entry: Entry, start: number, end: number): void {
+    this.mask |= entry.lists;
+    if (entry.proximities === 0) return;
+    for (const proximity of this.proximities) {
+      if ((entry.proximities & proximity.bit) === 0 || (this.mask & proximity.bit) !== 0) continue;
+      if ((entry.lists & listBit(proximity.test.second)) !== 0) {
+        if (proximity.open && proximity.reaches(start, this.lastBreak)) this.mask |= proximity.bit;
+      } else {
+        proximity.addFirst(start, end);
+        this.proximityOpen = true;
       }
     }
-  };
+  }
+}
 
+/** Follows every entry that matches from the word start `start`, reporting each to `state`. */
+function walk(
+  text: FoldedText,
+  start: number,
+  first: TrieNode,
+  from: number,
+  blanks: BlankRuns,
+  state: SegmentState,
+): void {
+  const { codes, length } = text;
+  let node: TrieNode | undefined = first;
+  let position = from;
+  while (node !== undefined) {
+    const ends = node.ends;
+    for (let index = 0; index < ends.length; index += 1) {
+      const entry = ends[index];
+      if (entry === undefined || (entry.bits & ~state.mask) === 0) continue;
+      let end = position;
+      if (entry.prefix) {
+        while (end < length && isWordCode(codes[end] ?? 0)) end += 1;
+      } else if (end < length && isWordCode(codes[end] ?? 0)) {
+        continue;
+      }
+      state.met(entry, start, end);
+    }
+    if (node.blank !== null) {
+      const end = blanks.endFrom(position);
+      if (end > position) walk(text, start, node.blank, end, blanks, state);
+    }
+    if (node.optionalBlank !== null)
+      walk(text, start, node.optionalBlank, blanks.endFrom(position), blanks, state);
+    if (node.oneBlank !== null && blanks.endFrom(position) > position) {
+      walk(text, start, node.oneBlank, position + 1, blanks, state);
+    }
+    if (node.digits !== null) {
+      let end = position;
+      while (end < length && isDigitCode(codes[end] ?? 0)) end += 1;
+      if (end > position) walk(text, start, node.digits, end, blanks, state);
+    }
+    if (position >= length || node.chars.length === 0) return;
+    node = charChild(node, codes[position] ?? 0);
+    position += 1;
+  }
+}
+
+/**
+ * Runs the phrase rules over the folded text and calls `add` for each code a
+ * segment gives, segments in order. `externalLink` tells whether link inspection
+ * found an outside link anywhere in the message.
+ */
+export function segmentSignals(text: FoldedText, externalLink: boolean, add: (code: RiskCode) => void): void {
+  const { codes, length } = text;
+  const blanks = new BlankRuns(text);
+  const state = new SegmentState(externalLink, add);
   let index = 0;
   while (index < length) {
-    const code = folded.charCodeAt(index);
-    if (isSplitChar(code)) {
-      endSegment();
-      while (index < length && isSplitChar(folded.charCodeAt(index))) index += 1;
-      continue;
-    }
-    if (isAsciiWord(code)) {
-      // A word start: the character before is not a word character (or the segment began).
+    const code = codes[index] ?? 0;
+    const kind = code < 128 ? (ASCII_CLASS[code] ?? 0) : code === 0x2028 || code === 0x2029 ? LINE_BREAK : 0;
+    if ((kind & WORD_CHAR) !== 0) {
+      // A word start: the character before is not a word character (or the text began).
       let wordEnd = index + 1;
-      while (wordEnd < length && isAsciiWord(folded.charCodeAt(wordEnd))) wordEnd += 1;
-      if (isSeparatorWord(folded, index, wordEnd)) endSegment();
-      else if ((mask & NEGATION) === 0 && code < 128) tryEntriesAt(index);
+      while (wordEnd < length && isWordCode(codes[wordEnd] ?? 0)) wordEnd += 1;
+      if (isSeparatorWord(codes, index, wordEnd)) {
+        state.end();
+      } else if ((state.mask & NEGATION) === 0) {
+        const first = ROOT_BY_FIRST[code];
+        if (first !== undefined) walk(text, index, first, index + 1, blanks, state);
+      }
       index = wordEnd;
       continue;
     }
-    if (isLineBreak(code)) lastBreak = index;
+    if ((kind & SPLIT_CHAR) !== 0) {
+      state.end();
+      index += 1;
+      while (index < length && ((ASCII_CLASS[codes[index] ?? 0] ?? 0) & SPLIT_CHAR) !== 0) index += 1;
+      continue;
+    }
+    if ((kind & LINE_BREAK) !== 0) state.lastBreak = index;
     index += 1;
   }
-  endSegment();
+  state.end();
 }
