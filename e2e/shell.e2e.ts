@@ -17,6 +17,7 @@ async function firstStart(page: Page) {
 test('a first start with the service down shows the connection error screen, and its retry recovers', async ({
   page,
   service,
+  snap,
 }) => {
   await service.fault({ path: BOOTSTRAP, drop: true });
   await firstStart(page);
@@ -27,6 +28,7 @@ test('a first start with the service down shows the connection error screen, and
   ).toBeVisible();
   await expect(page.getByText(BANNER)).toBeVisible();
   await expect(page.getByRole('tablist')).toBeVisible();
+  await snap('shell-connection-error');
 
   await service.clearFaults();
   await service.fault({ path: BOOTSTRAP, delayMs: 1500, times: 1 });
@@ -45,6 +47,7 @@ test('a refused first start shows the service message after the prefix', async (
 test('a second start with a cached snapshot and the service down shows the cached pages with the banner', async ({
   page,
   service,
+  snap,
 }) => {
   await expect(route(page, 'home')).toBeVisible();
   const cached = await page.evaluate(() => window.localStorage.getItem('ps-public-cache'));
@@ -54,6 +57,7 @@ test('a second start with a cached snapshot and the service down shows the cache
   await page.reload();
   await expect(route(page, 'home')).toBeVisible();
   await expect(page.getByText(BANNER)).toBeVisible();
+  await snap('shell-cached-with-banner');
   await tab(page, 'Kategorie').click();
   await expect(route(page, 'categories')).toBeVisible();
 
@@ -63,8 +67,9 @@ test('a second start with a cached snapshot and the service down shows the cache
   await expect(route(page, 'categories')).toBeVisible();
 });
 
-test('tabs and the browser back button follow the back stack', async ({ page }) => {
+test('tabs and the browser back button follow the back stack', async ({ page, snap }) => {
   await expect(route(page, 'home')).toBeVisible();
+  await snap('shell-home');
   await expect(tab(page, 'Odkrywaj')).toHaveAttribute('aria-selected', 'true');
 
   await tab(page, 'Kategorie').click();

@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.colors.border,
   },
   logo: { fontSize: 22, fontWeight: '700', color: theme.colors.text, letterSpacing: -0.5 },
-  accent: { color: theme.colors.accent },
+  accent: { color: theme.colors.accent, fontWeight: '700' },
   byline: { fontSize: 10, color: theme.colors.muted, marginTop: -2 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   location: {
