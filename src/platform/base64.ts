@@ -45,19 +45,36 @@ export function base64ToBytes(text: string): Uint8Array {
   while (length > 0 && text.charCodeAt(length - 1) === PAD) length -= 1;
   if (length % 4 === 1) throw new Error('Invalid base64 text');
   const out = new Uint8Array(Math.floor((length * 3) / 4));
-  let buffer = 0;
-  let bits = 0;
-  let index = 0;
-  for (let i = 0; i < length; i += 1) {
-    const code = text.charCodeAt(i);
-    const value = code < 128 ? (DECODE[code] ?? -1) : -1;
-    if (value < 0) throw new Error('Invalid base64 text');
-    buffer = ((buffer << 6) | value) & 0xffffff;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[index++] = (buffer >> bits) & 255;
-    }
+  const whole = length - (length % 4);
+  const value = (at: number) => {
+    const code = text.charCodeAt(at);
+    return code < 128 ? (DECODE[code] ?? -1) : -1;
+  };
+  let o = 0;
+  for (let i = 0; i < whole; i += 4) {
+    const ca = text.charCodeAt(i);
+    const cb = text.charCodeAt(i + 1);
+    const cc = text.charCodeAt(i + 2);
+    const cd = text.charCodeAt(i + 3);
+    if ((ca | cb | cc | cd) > 127) throw new Error('Invalid base64 text');
+    const a = DECODE[ca] ?? -1;
+    const b = DECODE[cb] ?? -1;
+    const c = DECODE[cc] ?? -1;
+    const d = DECODE[cd] ?? -1;
+    if ((a | b | c | d) < 0) throw new Error('Invalid base64 text');
+    const triple = (a << 18) | (b << 12) | (c << 6) | d;
+    out[o++] = triple >> 16;
+    out[o++] = (triple >> 8) & 255;
+    out[o++] = triple & 255;
+  }
+  if (whole < length) {
+    const a = value(whole);
+    const b = value(whole + 1);
+    const c = whole + 2 < length ? value(whole + 2) : 0;
+    if ((a | b | c) < 0) throw new Error('Invalid base64 text');
+    const triple = (a << 18) | (b << 12) | (c << 6);
+    out[o++] = triple >> 16;
+    if (whole + 2 < length) out[o++] = (triple >> 8) & 255;
   }
   return out;
 }
