@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 
 import { LoginPage } from '../account/LoginPage';
+import { NativeRegistration } from '../account/NativeRegistration';
 import { MissingPage } from './MissingPage';
 import type { PageContext, Route } from './pageContext';
 
@@ -29,7 +30,7 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['categories', missing],
   ['search', (_context, route) => <MissingPage key={route.id ?? ''} />],
   ['detail', missing],
-  ['register', missing],
+  ['register', (context) => <NativeRegistration {...context} />],
   ['login', (context) => <LoginPage {...context} />],
   ['account', missing],
   ['sell', missing],
