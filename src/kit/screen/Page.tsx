@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 
 import { useCopy } from '../../copy/useCopy';
+import { HeroFill } from '../HeroFill';
 import { theme } from '../theme';
 import { s } from './s';
 import { T } from './T';
@@ -25,7 +25,7 @@ export function Page({ title, subtitle, children, contentContainerStyle, ...scro
       {...scroll}
       contentContainerStyle={[s.page, contentContainerStyle]}
     >
-      <LinearGradient colors={[theme.colors.heroFrom, theme.colors.heroTo]} style={s.hero}>
+      <HeroFill style={s.hero}>
         <T style={s.eyebrow}>{t('VAZADAVEZE · TWOJE CENTRUM')}</T>
         {typeof shownTitle === 'string' ? (
           <T style={s.title} accessibilityRole="header">
@@ -35,7 +35,7 @@ export function Page({ title, subtitle, children, contentContainerStyle, ...scro
           shownTitle
         )}
         {typeof shownSubtitle === 'string' ? <T style={styles.subtitle}>{shownSubtitle}</T> : shownSubtitle}
-      </LinearGradient>
+      </HeroFill>
       {children}
     </ScrollView>
   );
