@@ -43,19 +43,17 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     forceCloseConnections: true,
   });
 
-  // An empty JSON body (a POST with no content) reads as no body rather than an error.
+  // An empty JSON body (a POST with no content) reads as no body rather than an error;
+  // anything else goes through Fastify's parser, which refuses prototype poisoning.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(
     'application/json',
     { parseAs: 'string', bodyLimit: BODY_LIMIT },
-    (_request, body, done) => {
+    (request, body, done) => {
       const raw = typeof body === 'string' ? body : body.toString('utf8');
       if (raw.trim() === '') return done(null, undefined);
-      try {
-        done(null, JSON.parse(raw) as unknown);
-      } catch (error) {
-        done(error as Error, undefined);
-      }
+      parseJson(request, raw, done);
     },
   );
   await app.register(fastifyMultipart, { limits: { fileSize: MULTIPART_LIMIT, files: 4, fields: 20 } });
@@ -81,7 +79,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerUploads(app, ctx);
   registerEvents(app, ctx);
   registerImages(app);
-  registerPages(app);
+  registerPages(app, ctx);
   await registerWebApp(app, options.webRoot);
   return app;
 }

@@ -76,3 +76,23 @@ describe('checkVersion', () => {
     }
   });
 });
+
+describe('JSON bodies', () => {
+  it.each([
+    ['a __proto__ member', '{"email":"a@b.pl","__proto__":{"admin":true}}'],
+    ['a constructor.prototype member', '{"constructor":{"prototype":{"admin":true}}}'],
+  ])('with %s are refused', async (_case, body) => {
+    const reply = await login(body);
+    expect(reply.status).toBe(400);
+    expect(reply.json()).toEqual({ message: 'Nieprawidłowe dane żądania.' });
+  });
+
+  it('read a blank body as none', async () => {
+    const reply = await service.call('/api/v1/auth/logout', {
+      method: 'POST',
+      body: '  ',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(reply.status).toBe(200);
+  });
+});

@@ -1,4 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { activeListing } from '../discovery/listingRows';
+import type { ServiceContext } from '../http/context';
+import { queryText } from '../http/input';
 
 /** The service's own web pages the app opens in the browser (path → title). */
 export const PAGES: Record<string, string> = {
@@ -67,11 +71,22 @@ export function htmlPage(title: string, paragraphs: string[]): string {
 `;
 }
 
+/** The report page names the listing it was opened for ("/zglos?typ=listing&id=…"). */
+function reportSubject(ctx: ServiceContext, request: FastifyRequest): string[] {
+  const id = queryText(request, 'id').slice(0, 160);
+  if (queryText(request, 'typ') !== 'listing' || id === '') return [];
+  const listing = activeListing(ctx.db, id);
+  return [listing ? `Zgłaszana oferta: ${listing.title} (${id}).` : `Zgłaszana oferta: ${id}.`];
+}
+
 /** The web pages above, as simple HTML. */
-export function registerPages(app: FastifyInstance): void {
+export function registerPages(app: FastifyInstance, ctx: ServiceContext): void {
   for (const [path, title] of Object.entries(PAGES)) {
-    app.get(path, async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send(htmlPage(title, bodies[path] ?? [])),
-    );
+    app.get(path, async (request, reply) => {
+      const extra = path === '/zglos' ? reportSubject(ctx, request) : [];
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(htmlPage(title, [...(bodies[path] ?? []), ...extra]));
+    });
   }
 }

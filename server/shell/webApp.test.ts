@@ -101,6 +101,25 @@ describe('web app', () => {
   );
 });
 
+describe('the report page', () => {
+  it.each([
+    ['/zglos?typ=listing&id=lst-045', 'Zgłaszana oferta: Toyota Corolla 1.8 Hybrid 2019 (lst-045).'],
+    ['/zglos?typ=listing&id=lst-999', 'Zgłaszana oferta: lst-999.'],
+    [
+      '/zglos?typ=listing&id=%3Cscript%3Ealert(1)%3C%2Fscript%3E',
+      'Zgłaszana oferta: &#60;script&#62;alert(1)&#60;/script&#62;.',
+    ],
+  ])('%s names the listing', async (path, line) => {
+    const reply = await service.call(path);
+    expect(reply.text).toContain(line);
+    expect(reply.text).not.toContain('<script>');
+  });
+
+  it('names nothing without a listing', async () => {
+    expect((await service.call('/zglos')).text).not.toContain('Zgłaszana oferta');
+  });
+});
+
 describe('without a web build', () => {
   it('explains at "/" how to build the app', async () => {
     const bare = await testService({ webRoot: join(tmpdir(), 'vazadaveze-no-such-build') });
