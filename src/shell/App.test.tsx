@@ -11,6 +11,7 @@ import { secureStoreFake } from '../platform/secureStore.fake';
 import { splashFake } from '../platform/splash.fake';
 import { setApiLocale } from '../service/apiLocale';
 import App from './App';
+import { ALA } from './boots.fake';
 import type { PageContext } from './pageContext';
 
 jest.mock('../service/origin', () => ({
@@ -39,7 +40,6 @@ jest.mock('../account/LoginPage', () => {
 });
 
 const ORIGIN = 'https://vazadaveze.test';
-const ALA = { id: 'u1', name: 'Ala', email: 'ala@example.pl', mfaEnabled: false, tenant: 'public' };
 
 function snapshot(user: unknown = null, extra: Record<string, unknown> = {}) {
   return {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { Boot } from './boot';
+import { signedIn, signedOut } from './boots.fake';
 import { CurrentPage } from './CurrentPage';
 import type { PageContext } from './pageContext';
 import { pageNames } from './pageTable';
@@ -11,20 +12,6 @@ jest.mock('../account/LoginPage', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { LoginPage: () => createElement(Text, null, 'sign-in screen') };
 });
-
-const signedOut: Boot = {
-  version: 1,
-  categories: [],
-  pages: null,
-  plans: [],
-  settings: null,
-  listings: [],
-  stores: [],
-};
-const signedIn: Boot = {
-  ...signedOut,
-  user: { id: 'u1', name: 'Ala', email: 'ala@example.pl', mfaEnabled: false, tenant: 'public' },
-};
 
 function context(boot: Boot): PageContext {
   return {

@@ -2,6 +2,7 @@
 // for some pages, inputs taken from the route. Pages whose screen is not in
 // the app yet show `MissingPage`, like any unknown page name.
 import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoginPage } from '../account/LoginPage';
 import { NativeRegistration } from '../account/NativeRegistration';
@@ -56,7 +57,14 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['payments', missing],
   ['finances', missing],
   ['rentals', missing],
-  ['ai', missing],
+  [
+    'ai',
+    () => (
+      <ScrollView contentContainerStyle={styles.scrolling}>
+        <MissingPage />
+      </ScrollView>
+    ),
+  ],
   ['notifications', missing],
   ['support', missing],
   ['settings', missing],
@@ -70,3 +78,7 @@ export const pageNames: readonly string[] = [...PAGES.keys()];
 export function pageScreen(page: string): PageScreen {
   return PAGES.get(page) ?? missing;
 }
+
+const styles = StyleSheet.create({
+  scrolling: { flexGrow: 1 },
+});

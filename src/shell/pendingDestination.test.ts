@@ -1,19 +1,5 @@
-import type { Boot } from './boot';
+import { signedIn, signedOut } from './boots.fake';
 import { pendingStep } from './pendingDestination';
-
-const signedOut: Boot = {
-  version: 1,
-  categories: [],
-  pages: null,
-  plans: [],
-  settings: null,
-  listings: [],
-  stores: [],
-};
-const signedIn: Boot = {
-  ...signedOut,
-  user: { id: 'u1', name: 'Ala', email: '', mfaEnabled: false, tenant: 'public' },
-};
 
 describe('pendingStep', () => {
   it.each([
