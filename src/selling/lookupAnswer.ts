@@ -8,9 +8,9 @@ export const LOOKUP_PAGE = 60;
 
 /** GET path of a lookup for `search`, from `offset` when asking for more. */
 export function lookupPath(lookup: LookupRecord, search: string, offset = 0): string {
-  const pairs = [...Object.entries(lookup), ['q', search]];
+  const pairs: [string, string][] = [...Object.entries(lookup), ['q', search]];
   if (offset > 0) pairs.push(['offset', String(offset)]);
-  return `/catalog/lookup?${pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value ?? '')}`).join('&')}`;
+  return `/catalog/lookup?${pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&')}`;
 }
 
 export interface LookupPage {

@@ -1,0 +1,86 @@
+// "Brakuje marki lub modelu?": asks the catalogue team to add a missing brand
+// or model for the category.
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useCopy } from '../copy/useCopy';
+import { Button } from '../kit/Button';
+import { Text } from '../kit/Text';
+import { TextInput } from '../kit/TextInput';
+import { theme } from '../kit/theme';
+import { random } from '../platform/random';
+import { request } from '../service/request';
+import type { PageContext } from '../shell/pageContext';
+import type { ChoiceValue } from './choiceItems';
+import { NativeChoice } from './NativeChoice';
+
+const KINDS: readonly ChoiceValue[] = ['model', 'brand'];
+
+interface Props {
+  category: string;
+  brand: string;
+  run: PageContext['run'];
+}
+
+export function CatalogRequest({ category, brand, run }: Props) {
+  const t = useCopy();
+  const [kind, setKind] = useState<ChoiceValue>('model');
+  const [name, setName] = useState('');
+  // One key per content, so that a retry after a failure repeats the same request.
+  const sent = useRef({ content: '', key: '' });
+  const busy = useRef(false);
+
+  const send = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    const body = { kind: String(kind), category, brand, value: name };
+    const content = JSON.stringify(body);
+    if (sent.current.content !== content) sent.current = { content, key: random.uuid() };
+    const key = sent.current.key;
+    const done = await run(async () => {
+      await request('/catalog/requests', 'POST', { ...body, key });
+      return true;
+    });
+    busy.current = false;
+    if (done) {
+      sent.current = { content: '', key: '' };
+      setName('');
+    }
+  };
+
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('Brakuje marki lub modelu?')}
+      </Text>
+      <NativeChoice label={t('Rodzaj zgłoszenia')} value={kind} onChange={setKind} values={KINDS} />
+      <TextInput
+        accessibilityLabel={t('Brakująca nazwa')}
+        placeholder={t('Nazwa do weryfikacji')}
+        value={name}
+        onChangeText={setName}
+        autoCapitalize="none"
+        style={styles.input}
+      />
+      <Button title={t('Zgłoś do katalogu')} onPress={send} outline />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    gap: theme.spacing.sm,
+    paddingTop: theme.spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: theme.colors.border,
+  },
+  heading: { fontSize: 15, fontWeight: '700' },
+  input: {
+    minHeight: 46,
+    paddingHorizontal: theme.spacing.md,
+    borderRadius: theme.radii.md,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    backgroundColor: theme.colors.card,
+  },
+});
