@@ -87,7 +87,7 @@ describe('sharePDF', () => {
     expect(shareFake.shares()).toEqual([]);
   });
 
-  it.each<[string, () => HttpResponse, string]>([
+  it.each<[string, () => HttpResponse | Promise<HttpResponse>, string]>([
     [
       'an HTML page with status 200',
       () => fakeResponse(200, '<!doctype html><p>Błąd</p>', { 'content-type': 'text/html' }),
