@@ -7,6 +7,7 @@ import { lookupCopy, mergeCopy, type CopyTable } from './lookup';
 import { sellingCopy } from './selling';
 import { serviceCopy } from './service';
 import { shellCopy } from './shell';
+import { storageCopy } from './storage';
 
 export const COPY_TABLES: readonly CopyTable[] = [
   shellCopy,
@@ -15,6 +16,7 @@ export const COPY_TABLES: readonly CopyTable[] = [
   accountCopy,
   discoveryCopy,
   sellingCopy,
+  storageCopy,
 ];
 
 const dictionary = mergeCopy(COPY_TABLES);
