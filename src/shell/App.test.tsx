@@ -311,6 +311,30 @@ describe('deep links', () => {
   });
 });
 
+describe('background services', () => {
+  it('raise the counter for every live update while a user is known, and stop when the user goes', async () => {
+    secureStoreFake.seed('ps-token', 'T-now');
+    const frames = 'event: update\ndata: {"conversation":"c1"}\n\nevent: update\ndata: {}\n\n';
+    let events: RecordedRequest | undefined;
+    httpFake.handle((request) => {
+      if (request.url.endsWith('/bootstrap')) return ok(snapshot(ALA));
+      events = request;
+      // The stream stays open after its two updates.
+      const body = new ReadableStream<Uint8Array>({
+        start: (controller) => controller.enqueue(new TextEncoder().encode(frames)),
+      });
+      return { ...fakeResponse(200), body };
+    });
+    render(<App />);
+    await onRoute('home');
+    await waitFor(() => expect(context().tick).toBe(2));
+    expect(events?.headers).toMatchObject({ Authorization: 'Bearer T-now' });
+
+    act(() => context().clearSession());
+    await waitFor(() => expect(events?.request.signal?.aborted).toBe(true));
+  });
+});
+
 describe('page context', () => {
   async function started(user: unknown = ALA) {
     serve(() => ok(snapshot(user)));
