@@ -96,6 +96,10 @@ test('tabs and the browser back button follow the back stack', async ({ page, sn
   await expect(route(page, 'sell')).toBeVisible();
   await page.goBack();
   await expect(route(page, 'home')).toBeVisible();
+
+  // On home with no history, back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('the address of a category opens the search with that category', async ({ page, service }) => {
