@@ -1,5 +1,10 @@
 import type { ServerResponse } from 'node:http';
 
+/** Writes a frame unless the stream has already gone (a closing client races every write). */
+export function send(stream: ServerResponse, frame: string): void {
+  if (!stream.destroyed && !stream.writableEnded) stream.write(frame);
+}
+
 /** Open live update streams per user, and the frames written to them. */
 export class EventHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
@@ -27,7 +32,7 @@ export class EventHub {
   /** Tells every open stream of the user that something of theirs changed. */
   emit(userId: string, payload: Record<string, unknown>): void {
     const frame = `event: update\ndata: ${JSON.stringify(payload)}\n\n`;
-    for (const stream of this.streams.get(userId) ?? []) stream.write(frame);
+    for (const stream of this.streams.get(userId) ?? []) send(stream, frame);
   }
 
   /** Ends every stream (the service is going down). */

@@ -1,5 +1,11 @@
+import Fastify from 'fastify';
+
+import { hashToken } from '../account/tokens';
+import { openDatabase } from '../db/database';
 import type { TestService } from '../http/testServer';
 import { BUYER, SELLER, bearer, signIn, testService } from '../http/testServer';
+import { EventHub } from './eventHub';
+import { registerEvents } from './events';
 
 // Each file starts its own service; a busy machine can make that slow.
 jest.setTimeout(30_000);
@@ -104,5 +110,39 @@ describe('live update stream', () => {
     let done = false;
     while (!done) done = (await reader.read()).done;
     expect(done).toBe(true);
+  });
+});
+
+describe('keep-alive pings', () => {
+  it('are comment frames on an otherwise quiet stream', async () => {
+    const db = await openDatabase(':memory:', Date.now());
+    const ctx = { db, now: Date.now, events: new EventHub() };
+    const app = Fastify();
+    registerEvents(app, ctx, 40);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      // A session made directly in this bare app's database.
+      const token = 'ping-test-token';
+      db.prepare(
+        "INSERT INTO sessions (id, user_id, token_hash, created_at, expires_at) VALUES ('s-ping', 'u-kupujacy', ?, 0, ?)",
+      ).run(hashToken(token), Date.now() + 60_000);
+      const address = app.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      const abort = new AbortController();
+      const response = await fetch(`http://127.0.0.1:${port}/api/v1/events`, {
+        headers: bearer(token),
+        signal: abort.signal,
+      });
+      const reader = response.body!.getReader();
+      let text = '';
+      while ((text.match(/: ping\n\n/g) ?? []).length < 2)
+        text += new TextDecoder().decode((await reader.read()).value);
+      expect(text.startsWith(': connected\n\n')).toBe(true);
+      abort.abort();
+    } finally {
+      ctx.events.endAll();
+      await app.close();
+      db.close();
+    }
   });
 });

@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../http/auth';
 import type { ServiceContext } from '../http/context';
+import { send } from './eventHub';
 
 export const PING_INTERVAL_MS = 15_000;
 
 /** GET "/api/v1/events": the signed-in user's live update stream. */
-export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void {
+export function registerEvents(app: FastifyInstance, ctx: ServiceContext, pingMs = PING_INTERVAL_MS): void {
   app.get('/api/v1/events', async (request, reply) => {
     const user = requireUser(ctx, request);
     reply.hijack();
@@ -17,9 +18,11 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
       Connection: 'keep-alive',
       'X-Accel-Buffering': 'no',
     });
-    stream.write(': connected\n\n');
+    // A client that goes away mid-write is simply forgotten.
+    stream.on('error', () => stream.destroy());
+    send(stream, ': connected\n\n');
     ctx.events.open(user.id, stream);
-    const ping = setInterval(() => stream.write(': ping\n\n'), PING_INTERVAL_MS);
+    const ping = setInterval(() => send(stream, ': ping\n\n'), pingMs);
     const done = () => {
       clearInterval(ping);
       ctx.events.close(user.id, stream);
