@@ -131,7 +131,7 @@ test('registration sends the form and shows the inbox note', async ({ page, snap
   await field(page, 'Imię i nazwisko').fill('Nowa Osoba');
   await field(page, 'E-mail').fill('nowa.osoba@example.com');
   await expect(send).toBeDisabled();
-  await page.getByRole('switch', { name: 'Akceptuję regulamin i politykę prywatności' }).click();
+  await field(page, 'Akceptuję regulamin i politykę prywatności').click();
   await expect(send).toBeEnabled();
 
   await button(page, 'Osoba prywatna').click();
