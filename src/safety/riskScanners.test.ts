@@ -1,6 +1,6 @@
 // The hand-written scanners against a plain regular-expression reading of the
 // same rules, on generated messages; and the reliability properties of riskSignals.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { fold } from './fold';
 import { hostText } from './inspectLinks';
