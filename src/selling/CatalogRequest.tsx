@@ -13,6 +13,7 @@ import { request } from '../service/request';
 import type { PageContext } from '../shell/pageContext';
 import type { ChoiceValue } from './choiceItems';
 import { NativeChoice } from './NativeChoice';
+import { pickerStyles } from './pickerStyles';
 
 const KINDS: readonly ChoiceValue[] = ['model', 'brand'];
 
@@ -60,7 +61,7 @@ export function CatalogRequest({ category, brand, run }: Props) {
         value={name}
         onChangeText={setName}
         autoCapitalize="none"
-        style={styles.input}
+        style={pickerStyles.box}
       />
       <Button title={t('Zgłoś do katalogu')} onPress={send} outline />
     </View>
@@ -75,12 +76,4 @@ const styles = StyleSheet.create({
     borderTopColor: theme.colors.border,
   },
   heading: { fontSize: 15, fontWeight: '700' },
-  input: {
-    minHeight: 46,
-    paddingHorizontal: theme.spacing.md,
-    borderRadius: theme.radii.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    backgroundColor: theme.colors.card,
-  },
 });

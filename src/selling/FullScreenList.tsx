@@ -8,6 +8,7 @@ import { Button } from '../kit/Button';
 import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
 import { theme } from '../kit/theme';
+import { pickerStyles } from './pickerStyles';
 import { useCloseOnBack } from './useCloseOnBack';
 
 interface Props {
@@ -49,7 +50,7 @@ export function FullScreenList({
           onChangeText={onSearch}
           autoCapitalize="none"
           autoCorrect={false}
-          style={styles.search}
+          style={[pickerStyles.box, styles.search]}
         />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {children}
@@ -68,14 +69,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.lg,
   },
   title: { flex: 1, fontSize: theme.fontSizes.heading, fontWeight: '700' },
-  search: {
-    margin: theme.spacing.lg,
-    minHeight: 46,
-    paddingHorizontal: theme.spacing.md,
-    borderRadius: theme.radii.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    backgroundColor: theme.colors.card,
-  },
+  search: { margin: theme.spacing.lg },
   content: { paddingHorizontal: theme.spacing.lg, paddingBottom: theme.spacing.xxl, gap: theme.spacing.sm },
 });

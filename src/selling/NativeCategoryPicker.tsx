@@ -7,12 +7,13 @@ import { useCopy } from '../copy/useCopy';
 import { useMobileLocale } from '../copy/useMobileLocale';
 import type { Category } from '../discovery/category';
 import { Button } from '../kit/Button';
-import { Icon } from '../kit/Icon';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
 import { parentOf } from './categoryRecord';
 import { categoryIndex, type CategoryRow } from './categorySearch';
 import { FullScreenList } from './FullScreenList';
+import { PickerField } from './PickerField';
+import { pickerStyles } from './pickerStyles';
 import { path } from './path';
 
 const ALL_DEPARTMENTS = 'Wszystkie działy';
@@ -59,20 +60,13 @@ export function NativeCategoryPicker({ categories = NO_CATEGORIES, value, onChan
   const pressRow = (row: CategoryRow) => (row.leaf ? pick(row.id) : enter(row.id));
 
   return (
-    <View style={styles.field}>
-      <Text style={styles.heading}>{t('Kategoria i podkategorie')}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={currentPath || ALL_DEPARTMENTS}
-        accessibilityHint={t('Kategoria i podkategorie')}
+    <>
+      <PickerField
+        label={t('Kategoria i podkategorie')}
+        title={currentPath || ALL_DEPARTMENTS}
         onPress={show}
-        style={({ pressed }) => [styles.control, pressed && styles.pressed]}
-      >
-        <Text style={styles.value} numberOfLines={2}>
-          {currentPath || ALL_DEPARTMENTS}
-        </Text>
-        <Icon name="chevron-forward" size={18} />
-      </Pressable>
+        icon="chevron-forward"
+      />
       <FullScreenList
         open={open}
         onClose={close}
@@ -97,12 +91,12 @@ export function NativeCategoryPicker({ categories = NO_CATEGORIES, value, onChan
           />
         ) : null}
         {list.rows.map((row) => (
-          <View key={row.id} style={styles.row}>
+          <View key={row.id} style={[pickerStyles.box, styles.row]}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={row.leaf ? row.title : `${row.title} ›`}
               onPress={() => pressRow(row)}
-              style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.rowMain, pressed && pickerStyles.pressed]}
             >
               <Text style={styles.rowTitle}>{row.leaf ? row.title : `${row.title} ›`}</Text>
               {searching ? <Text style={styles.rowPath}>{row.path}</Text> : null}
@@ -113,7 +107,7 @@ export function NativeCategoryPicker({ categories = NO_CATEGORIES, value, onChan
                 accessibilityLabel={t('Wybierz')}
                 accessibilityHint={row.path}
                 onPress={() => pick(row.id)}
-                style={({ pressed }) => [styles.pickButton, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.pickButton, pressed && pickerStyles.pressed]}
               >
                 <Text style={styles.pickTitle}>{t('Wybierz')}</Text>
               </Pressable>
@@ -124,37 +118,13 @@ export function NativeCategoryPicker({ categories = NO_CATEGORIES, value, onChan
           <Text style={styles.note}>{t('Zawęź wyszukiwanie, aby zobaczyć dalsze wyniki.')}</Text>
         ) : null}
       </FullScreenList>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 6 },
-  heading: { fontSize: theme.fontSizes.label, fontWeight: '600' },
-  control: {
-    minHeight: 46,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.sm,
-    paddingHorizontal: theme.spacing.md,
-    paddingVertical: theme.spacing.sm,
-    borderRadius: theme.radii.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    backgroundColor: theme.colors.card,
-  },
-  value: { flex: 1, fontSize: 15 },
   levelPath: { fontSize: theme.fontSizes.label, fontWeight: '600', color: theme.colors.muted },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.sm,
-    paddingHorizontal: theme.spacing.md,
-    borderRadius: theme.radii.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    backgroundColor: theme.colors.card,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   rowMain: { flex: 1, minHeight: 46, justifyContent: 'center', paddingVertical: theme.spacing.sm, gap: 2 },
   rowTitle: { fontSize: 15 },
   rowPath: { fontSize: theme.fontSizes.small, color: theme.colors.muted },
@@ -167,5 +137,4 @@ const styles = StyleSheet.create({
   },
   pickTitle: { fontSize: theme.fontSizes.label, fontWeight: '600', color: theme.colors.accent },
   note: { fontSize: theme.fontSizes.small, color: theme.colors.muted, textAlign: 'center' },
-  pressed: { opacity: 0.75 },
 });

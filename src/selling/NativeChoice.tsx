@@ -1,13 +1,11 @@
 // A field that opens a full-screen list to pick one value: fixed values,
 // labelled options, or the service's catalogue lookup.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Button } from '../kit/Button';
-import { Icon } from '../kit/Icon';
 import { Text } from '../kit/Text';
-import { theme } from '../kit/theme';
 import {
   choiceTitle,
   distinct,
@@ -17,6 +15,8 @@ import {
   type ChoiceValue,
 } from './choiceItems';
 import { FullScreenList } from './FullScreenList';
+import { PickerField } from './PickerField';
+import { pickerStyles } from './pickerStyles';
 import type { LookupRecord } from './lookupAnswer';
 import { useCatalogLookup } from './useCatalogLookup';
 
@@ -63,20 +63,8 @@ export function NativeChoice({
   };
 
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityHint={label}
-        onPress={show}
-        style={({ pressed }) => [styles.control, pressed && styles.pressed]}
-      >
-        <Text style={styles.value} numberOfLines={1}>
-          {title}
-        </Text>
-        <Icon name="chevron-down" size={18} />
-      </Pressable>
+    <>
+      <PickerField label={label} title={title} onPress={show} icon="chevron-down" />
       <FullScreenList
         open={open}
         onClose={close}
@@ -88,7 +76,7 @@ export function NativeChoice({
       >
         <Button title={t('Bez wyboru')} onPress={() => pick('')} outline />
         {lookup && catalogue.error !== '' ? (
-          <Text accessibilityRole="alert" style={styles.error}>
+          <Text accessibilityRole="alert" style={pickerStyles.error}>
             {catalogue.error}
           </Text>
         ) : null}
@@ -98,7 +86,7 @@ export function NativeChoice({
             accessibilityRole="button"
             accessibilityLabel={item.label}
             onPress={() => pick(item.value)}
-            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+            style={({ pressed }) => [pickerStyles.box, styles.item, pressed && pickerStyles.pressed]}
           >
             <Text>{item.label}</Text>
           </Pressable>
@@ -107,35 +95,10 @@ export function NativeChoice({
           <Button title={t('Pokaż kolejne wartości')} onPress={catalogue.loadMore} outline />
         ) : null}
       </FullScreenList>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 6 },
-  label: { fontSize: theme.fontSizes.label, fontWeight: '600' },
-  control: {
-    minHeight: 46,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: theme.spacing.sm,
-    paddingHorizontal: theme.spacing.md,
-    borderRadius: theme.radii.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    backgroundColor: theme.colors.card,
-  },
-  value: { flex: 1, fontSize: 15 },
-  item: {
-    minHeight: 46,
-    justifyContent: 'center',
-    paddingHorizontal: theme.spacing.md,
-    borderRadius: theme.radii.md,
-    backgroundColor: theme.colors.card,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-  },
-  error: { color: theme.colors.danger },
-  pressed: { opacity: 0.75 },
+  item: { justifyContent: 'center' },
 });

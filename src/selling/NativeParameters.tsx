@@ -14,6 +14,7 @@ import { errorMessage } from '../shell/errorMessage';
 import type { PageContext } from '../shell/pageContext';
 import { CatalogRequest } from './CatalogRequest';
 import { NativeChoice } from './NativeChoice';
+import { pickerStyles } from './pickerStyles';
 import {
   choiceLabel,
   isChoiceField,
@@ -90,7 +91,7 @@ export function NativeParameters({ category, value, onChange, run }: Props) {
   return (
     <View style={styles.form}>
       {ready && loaded.error !== '' ? (
-        <Text accessibilityRole="alert" style={styles.error}>
+        <Text accessibilityRole="alert" style={pickerStyles.error}>
           {loaded.error}
         </Text>
       ) : null}
@@ -126,5 +127,4 @@ export function NativeParameters({ category, value, onChange, run }: Props) {
 
 const styles = StyleSheet.create({
   form: { gap: theme.spacing.md },
-  error: { color: theme.colors.danger },
 });

@@ -1,20 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { theme } from '../../kit/theme';
+import { s } from '../../kit/screen/s';
 
 /** A bordered panel holding its children. */
 export function Card({ children }: { children?: ReactNode }) {
-  return <View style={styles.card}>{children}</View>;
+  return <View style={s.card}>{children}</View>;
 }
-
-const styles = StyleSheet.create({
-  card: {
-    gap: theme.spacing.md,
-    padding: theme.spacing.lg,
-    borderRadius: theme.radii.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    backgroundColor: theme.colors.card,
-  },
-});
