@@ -73,6 +73,17 @@ describe('demo data', () => {
     ).toBeGreaterThanOrEqual(5);
   });
 
+  it('keeps a listing with variants stocked as the sum of its variants', () => {
+    const mismatched = db
+      .prepare(
+        `SELECT l.id FROM listings l WHERE json_array_length(l.data, '$.variants') > 0
+           AND l.stock <> (SELECT SUM(json_extract(v.value, '$.stock')) FROM json_each(l.data, '$.variants') v)`,
+      )
+      .pluck()
+      .all();
+    expect(mismatched).toEqual([]);
+  });
+
   it('files every listing under a leaf category, with photos the service can draw', () => {
     expect(
       count('SELECT COUNT(*) FROM listings l JOIN categories c ON c.id = l.category_id WHERE c.is_leaf = 0'),

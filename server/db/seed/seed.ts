@@ -35,6 +35,11 @@ function flatten(
   return out;
 }
 
+/** Variant `n`'s part of a stock split over `count` variants (the first ones take the remainder). */
+function share(stock: number, count: number, n: number): number {
+  return Math.floor(stock / count) + (n < stock % count ? 1 : 0);
+}
+
 function description(seed: ListingSeed, cityName: string): string {
   const state: Record<string, string> = {
     nowy: 'Przedmiot nowy, w oryginalnym opakowaniu, z pełną gwarancją.',
@@ -187,7 +192,7 @@ export async function seedDemo(db: Database, now: number): Promise<void> {
         label,
         sku: `${id.toUpperCase()}-${n + 1}`,
         price: Math.round((variantPrice ?? seed.price) * 100),
-        stock: Math.max(0, Math.floor((seed.stock ?? 1) / (seed.variants?.length ?? 1)) + (n === 0 ? 1 : 0)),
+        stock: share(seed.stock ?? 1, seed.variants?.length ?? 1, n),
         active: true,
       }));
       const delivery = seed.mode === 'marketplace_buy_now' || seed.mode === 'auction' ? 'both' : 'pickup';
@@ -223,7 +228,7 @@ export async function seedDemo(db: Database, now: number): Promise<void> {
         seed.mode,
         seed.category,
         grosze,
-        seed.stock ?? 1,
+        variants.length > 0 ? variants.reduce((sum, variant) => sum + variant.stock, 0) : (seed.stock ?? 1),
         seed.condition,
         delivery,
         seed.mode === 'classified_local' ? 1 : 0,
