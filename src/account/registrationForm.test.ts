@@ -1,3 +1,4 @@
+import { ACCOUNT_TYPES } from '../../server/account/registration';
 import {
   accountTypes,
   canSend,
@@ -33,15 +34,8 @@ describe('canSend', () => {
 });
 
 describe('account types', () => {
-  it('offers the six types, a private person first, which is also the empty choice', () => {
-    expect(accountTypes.map((type) => type.value)).toEqual([
-      'individual',
-      'company',
-      'municipality',
-      'institution',
-      'education',
-      'nonprofit',
-    ]);
+  it('are the ones the service accepts, a private person first, which is also the empty choice', () => {
+    expect(accountTypes.map((type) => type.value)).toEqual(ACCOUNT_TYPES);
     expect(emptyRegistration.accountType).toBe('individual');
     expect(chosenAccountType('')).toBe('individual');
     expect(chosenAccountType('education')).toBe('education');
