@@ -92,3 +92,22 @@ describe('category index', () => {
     expect(categoryIndex(tree, 'en')).not.toBe(categoryIndex(tree, 'pl'));
   });
 });
+
+describe('category search text', () => {
+  it('is the folded Polish path, English path and aliases, joined by spaces', () => {
+    const pair = [
+      category('a', 'Ćwiczenia', '', {
+        title_en: 'Exercise',
+        aliases_pl: ['Siłownia'],
+        aliases_search: ['gym'],
+      }),
+      category('b', 'Hantle', 'a', { is_leaf: true }),
+    ];
+    const index = categoryIndex(pair, 'pl');
+    const found = (text: string) => index.list('', text).rows.map((row) => row.id);
+    expect(found('cwiczenia exercise silownia gym')).toEqual(['a']);
+    expect(found('cwiczenia › hantle exercise › hantle')).toEqual(['b']);
+    expect(found('hantle ')).toEqual(['b']);
+    expect(found('gym hantle')).toEqual([]);
+  });
+});

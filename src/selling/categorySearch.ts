@@ -67,11 +67,9 @@ function searchTexts(byId: ReadonlyMap<string, Category>, active: readonly Categ
   };
   return active.map((category) => {
     const chain = ancestry(byId, category.id).map(foldedTitles);
-    return [
-      chain.map((titles) => titles.pl).join(PATH_SEPARATOR),
-      chain.map((titles) => titles.en).join(PATH_SEPARATOR),
-      ...aliasesOf(category).map(norm),
-    ].join(' ');
+    const polish = chain.map((titles) => titles.pl).join(PATH_SEPARATOR);
+    const english = chain.map((titles) => titles.en).join(PATH_SEPARATOR);
+    return `${polish} ${english} ${aliasesOf(category).map(norm).join(' ')}`;
   });
 }
 
