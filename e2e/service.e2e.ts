@@ -1,3 +1,4 @@
+import { brand } from './brand';
 import { expect, test } from './fixtures';
 
 test('after an outage the service comes back on the same origin and the app loads again', async ({
@@ -14,5 +15,5 @@ test('after an outage the service comes back on the same origin and the app load
   expect(service.origin).toBe(origin);
   await page.goto(origin);
   await expect(page).toHaveTitle('VazadaVEZE');
-  await expect(page.getByText('VazadaVEZE', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'VazadaVEZE', exact: true })).toBeVisible();
 });
