@@ -4,6 +4,7 @@ import { accountCopy } from './account';
 import { discoveryCopy } from './discovery';
 import { kitCopy } from './kit';
 import { lookupCopy, mergeCopy, type CopyTable } from './lookup';
+import { safetyCopy } from './safety';
 import { sellingCopy } from './selling';
 import { serviceCopy } from './service';
 import { shellCopy } from './shell';
@@ -15,6 +16,7 @@ export const COPY_TABLES: readonly CopyTable[] = [
   serviceCopy,
   accountCopy,
   discoveryCopy,
+  safetyCopy,
   sellingCopy,
   storageCopy,
 ];
