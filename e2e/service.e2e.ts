@@ -15,5 +15,5 @@ test('after an outage the service comes back on the same origin and the app load
   expect(service.origin).toBe(origin);
   await page.goto(origin);
   await expect(page).toHaveTitle('VazadaVEZE');
-  await expect(page.getByRole('button', { name: 'VazadaVEZE', exact: true })).toBeVisible();
+  await expect(brand(page)).toBeVisible();
 });
