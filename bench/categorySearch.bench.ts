@@ -94,7 +94,19 @@ export async function run(report: Report): Promise<void> {
   const tree = generatedTree();
   const started = performance.now();
   const index = categoryIndex(tree, 'pl');
-  report('build index, 5000 categories (once per list and locale)', performance.now() - started, 'ms');
+  report(
+    'build index, 5000 categories, first in the process (once per list and locale)',
+    performance.now() - started,
+    'ms',
+  );
+  const rebuilds: number[] = [];
+  for (let round = 0; round < 5; round += 1) {
+    const copy = [...tree];
+    const begin = performance.now();
+    categoryIndex(copy, 'pl');
+    rebuilds.push(performance.now() - begin);
+  }
+  report('build index, 5000 categories, warm (median of 5)', median(rebuilds), 'ms');
 
   const queries: Record<string, string[]> = {
     'one letter': ['a', 'ł', 'z', 'o', 'k', 'e'],

@@ -21,7 +21,7 @@ export interface CategoryRow {
   leaf: boolean;
 }
 
-interface Entry extends CategoryRow {
+interface Entry extends Omit<CategoryRow, 'path'> {
   haystack: string;
 }
 
@@ -38,10 +38,6 @@ export interface CategoryIndex {
   parentOf(id: string): string;
   /** The children of `level` ("" is the root) with an empty search text, else every match. */
   list(level: string, searchText: string): CategoryList;
-}
-
-function cut(rows: CategoryRow[]): CategoryList {
-  return rows.length > LIST_LIMIT ? { rows: rows.slice(0, LIST_LIMIT), more: true } : { rows, more: false };
 }
 
 function collatorFor(locale: string): Intl.Collator {
@@ -95,7 +91,6 @@ function buildIndex({ byId, active, haystacks, withChildren }: Prepared, locale:
   const entries: Entry[] = active.map((category, position) => ({
     id: category.id,
     title: categoryTitle(category, locale),
-    path: pathIn(byId, category.id, locale),
     parent: parentOf(category),
     leaf: leafFlag(category) ?? !withChildren.has(category.id),
     haystack: haystacks[position] ?? '',
@@ -108,31 +103,51 @@ function buildIndex({ byId, active, haystacks, withChildren }: Prepared, locale:
     if (siblings) siblings.push(entry);
     else levels.set(entry.parent, [entry]);
   }
+  // Paths are worked out for the rows that are shown, and kept.
   const paths = new Map<string, string>();
+  const pathOf = (id: string) => {
+    let shown = paths.get(id);
+    if (shown === undefined) {
+      shown = pathIn(byId, id, locale);
+      paths.set(id, shown);
+    }
+    return shown;
+  };
+  const shown = (entries: Entry[]): CategoryList => ({
+    rows: entries.slice(0, LIST_LIMIT).map(({ id, title, parent, leaf }) => ({
+      id,
+      title,
+      path: pathOf(id),
+      parent,
+      leaf,
+    })),
+    more: entries.length > LIST_LIMIT,
+  });
+  const levelLists = new Map<string, CategoryList>();
 
   return {
-    pathOf(id) {
-      let shown = paths.get(id);
-      if (shown === undefined) {
-        shown = pathIn(byId, id, locale);
-        paths.set(id, shown);
-      }
-      return shown;
-    },
+    pathOf,
     parentOf(id) {
       const category = byId.get(id);
       return category ? parentOf(category) : '';
     },
     list(level, searchText) {
-      if (searchText === '') return cut(levels.get(level) ?? []);
+      if (searchText === '') {
+        let children = levelLists.get(level);
+        if (!children) {
+          children = shown(levels.get(level) ?? []);
+          levelLists.set(level, children);
+        }
+        return children;
+      }
       const wanted = norm(searchText);
-      const rows: CategoryRow[] = [];
+      const matches: Entry[] = [];
       for (const entry of sorted) {
         if (!entry.haystack.includes(wanted)) continue;
-        rows.push(entry);
-        if (rows.length > LIST_LIMIT) break;
+        matches.push(entry);
+        if (matches.length > LIST_LIMIT) break;
       }
-      return cut(rows);
+      return shown(matches);
     },
   };
 }

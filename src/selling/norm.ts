@@ -25,7 +25,11 @@ function isDiacritic(codePoint: number): boolean {
 
 export function norm(text: string): string {
   const lower = text.toLowerCase();
-  const decomposed = NON_ASCII.test(lower) ? lower.replace(STROKED_L, 'l').normalize('NFD') : lower;
+  if (!NON_ASCII.test(lower)) {
+    // Plain ASCII decomposes to itself; only "^" and "`" are diacritics there.
+    if (lower.indexOf('^') < 0 && lower.indexOf('`') < 0) return lower;
+  }
+  const decomposed = (lower.indexOf('ł') < 0 ? lower : lower.replace(STROKED_L, 'l')).normalize('NFD');
   let kept = '';
   let start = 0;
   for (let at = 0; at < decomposed.length; at += 1) {
