@@ -234,6 +234,17 @@ const phraseMessage = fc
   })
   .map((parts) => parts.map(([text, gap]) => text + gap).join(''));
 
+/** Any code points, any graphemes, or any UTF-16 code units (lone surrogates included). */
+function anyText(maxLength: number): fc.Arbitrary<string> {
+  return fc.oneof(
+    fc.string({ unit: 'binary', maxLength }),
+    fc.string({ unit: 'grapheme', maxLength }),
+    fc
+      .array(fc.integer({ min: 0, max: 0xffff }), { maxLength })
+      .map((codes) => String.fromCharCode(...codes)),
+  );
+}
+
 describe('scanners against the rules read literally', () => {
   it('find the same links as a greedy regular expression', () => {
     fc.assert(
@@ -259,15 +270,8 @@ describe('scanners against the rules read literally', () => {
   });
 
   it('fold any text as lower-casing, NFKD and diacritic removal do', () => {
-    const anyText = fc.oneof(
-      fc.string({ unit: 'binary', maxLength: 60 }),
-      fc.string({ unit: 'grapheme', maxLength: 60 }),
-      fc
-        .array(fc.integer({ min: 0, max: 0xffff }), { maxLength: 60 })
-        .map((codes) => String.fromCharCode(...codes)),
-    );
     fc.assert(
-      fc.property(anyText, (text) => {
+      fc.property(anyText(60), (text) => {
         expect(fold(text)).toBe(referenceFold(text));
       }),
       { numRuns: 3000 },
@@ -317,16 +321,8 @@ function fullWidth(text: string): string {
 
 describe('riskSignals', () => {
   it('never throws and never gives a code twice, whatever the text', () => {
-    const anyText = fc.oneof(
-      fc.string({ unit: 'binary', maxLength: 400 }),
-      fc.string({ unit: 'grapheme', maxLength: 400 }),
-      fc
-        .array(fc.integer({ min: 0, max: 0xffff }), { maxLength: 400 })
-        .map((codes) => String.fromCharCode(...codes)),
-      message,
-    );
     fc.assert(
-      fc.property(anyText, (text) => {
+      fc.property(fc.oneof(anyText(400), message), (text) => {
         const codes = riskSignals(text);
         expect(new Set(codes).size).toBe(codes.length);
       }),
