@@ -16,37 +16,40 @@ function foldFully(lower: string): string {
 // reaches past a character whose decomposition begins with a base character; any
 // other character (a combining mark, a surrogate) sends the whole text down the
 // full path. Lower-casing, which may depend on context, is done on the whole text
-// first. The cache is filled 256 characters at a time, on first use.
+// first. Each character's entry is worked out the first time it is met.
+
 // Per character: its fold as one code unit (>= 0), or one of these.
+const UNKNOWN = -4;
 const UNSAFE = -1;
 const DELETED = -2;
 const LONGER = -3; // the fold is in `longerFolds`
 const foldBlocks: (Int32Array | undefined)[] = [];
 const longerFolds = new Map<number, string>();
 
-function blockFolds(block: number): Int32Array {
-  let folds = foldBlocks[block];
-  if (folds === undefined) {
-    folds = new Int32Array(256);
-    for (let offset = 0; offset < 256; offset += 1) {
-      const code = (block << 8) | offset;
-      const char = String.fromCharCode(code);
-      const decomposed = char.normalize('NFKD');
-      if ((code >= 0xd800 && code <= 0xdfff) || decomposed === '' || STARTS_WITH_MARK.test(decomposed)) {
-        folds[offset] = UNSAFE;
-        continue;
-      }
-      const folded = foldFully(char);
-      if (folded.length === 1) folds[offset] = folded.charCodeAt(0);
-      else if (folded === '') folds[offset] = DELETED;
-      else {
-        folds[offset] = LONGER;
-        longerFolds.set(code, folded);
-      }
-    }
-    foldBlocks[block] = folds;
+function foldOf(code: number): number {
+  const char = String.fromCharCode(code);
+  const decomposed = char.normalize('NFKD');
+  if ((code >= 0xd800 && code <= 0xdfff) || decomposed === '' || STARTS_WITH_MARK.test(decomposed))
+    return UNSAFE;
+  const folded = foldFully(char);
+  if (folded.length === 1) return folded.charCodeAt(0);
+  if (folded === '') return DELETED;
+  longerFolds.set(code, folded);
+  return LONGER;
+}
+
+function cachedFold(code: number): number {
+  let block = foldBlocks[code >> 8];
+  if (block === undefined) {
+    block = new Int32Array(256).fill(UNKNOWN);
+    foldBlocks[code >> 8] = block;
   }
-  return folds;
+  let folded = block[code & 0xff] ?? UNKNOWN;
+  if (folded === UNKNOWN) {
+    folded = foldOf(code);
+    block[code & 0xff] = folded;
+  }
+  return folded;
 }
 
 /**
@@ -91,7 +94,7 @@ export function foldCodes(text: string): FoldedText {
       codes[used++] = code;
       continue;
     }
-    const folded = blockFolds(code >> 8)[code & 0xff] ?? UNSAFE;
+    const folded = cachedFold(code);
     if (folded >= 0) {
       if (used === codes.length) codes = room(used + 1);
       codes[used++] = folded;

@@ -11,26 +11,13 @@ import { isAsciiDigit, isAsciiWord, isWhitespace } from './textClasses';
 
 const LETTER_OR_DIGIT = /^[\p{L}\p{N}]$/u;
 
-// Non-ASCII code points are classified a block of 256 at a time, on first use,
-// so that a long run of letters of any script costs a table read per letter.
+// Non-ASCII code points are classified once each, on first use, and remembered
+// in blocks of 256, so that a long run of letters of any script costs a table
+// read per letter.
+const UNCLASSIFIED = 0;
+const LETTER_OR_DIGIT_POINT = 1;
+const OTHER_POINT = 2;
 const blocks: (Uint8Array | undefined)[] = [];
-
-function blockOf(codePoint: number): Uint8Array {
-  const index = codePoint >> 8;
-  let block = blocks[index];
-  if (block === undefined) {
-    block = new Uint8Array(256);
-    const base = index << 8;
-    for (let offset = 0; offset < 256; offset += 1) {
-      const point = base + offset;
-      // Lone surrogates are neither letters nor digits.
-      if (point >= 0xd800 && point <= 0xdfff) continue;
-      if (LETTER_OR_DIGIT.test(String.fromCodePoint(point))) block[offset] = 1;
-    }
-    blocks[index] = block;
-  }
-  return block;
-}
 
 /** A letter or digit of any script (Unicode general categories L and N). */
 function isLetterOrDigit(codePoint: number): boolean {
@@ -42,8 +29,21 @@ function isLetterOrDigit(codePoint: number): boolean {
     );
   }
   let block = blocks[codePoint >> 8];
-  if (block === undefined) block = blockOf(codePoint);
-  return block[codePoint & 0xff] === 1;
+  if (block === undefined) {
+    block = new Uint8Array(256);
+    blocks[codePoint >> 8] = block;
+  }
+  let kind = block[codePoint & 0xff] ?? UNCLASSIFIED;
+  if (kind === UNCLASSIFIED) {
+    // Lone surrogates are neither letters nor digits.
+    const surrogate = codePoint >= 0xd800 && codePoint <= 0xdfff;
+    kind =
+      !surrogate && LETTER_OR_DIGIT.test(String.fromCodePoint(codePoint))
+        ? LETTER_OR_DIGIT_POINT
+        : OTHER_POINT;
+    block[codePoint & 0xff] = kind;
+  }
+  return kind === LETTER_OR_DIGIT_POINT;
 }
 
 /** The code point at `index` (a lone surrogate stands for itself). */
