@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { theme } from '../kit/theme';
 import type { Locale } from '../shell/pageContext';
 import { LanguageChoice } from './LanguageChoice';
 
@@ -13,6 +14,16 @@ describe('LanguageChoice', () => {
     render(<LanguageChoice locale={locale} choose={jest.fn()} />);
     expect(screen.getByText('Język / Language')).toBeTruthy();
     expect(screen.queryByText(NOTE) !== null).toBe(noted);
+  });
+
+  it.each([
+    ['pl', 'Polski', 'English'],
+    ['en', 'English', 'Polski'],
+  ] as const)('in %s the %s button is filled and %s drawn in outline', (locale, filled, outlined) => {
+    render(<LanguageChoice locale={locale} choose={jest.fn()} />);
+    const button = (name: string) => screen.getByRole('button', { name });
+    expect(button(filled)).toHaveStyle({ backgroundColor: theme.colors.accent });
+    expect(button(outlined)).toHaveStyle({ backgroundColor: theme.colors.card });
   });
 
   it.each([

@@ -31,7 +31,7 @@ export function Button({ title, onPress, outline = false, icon, disabled = false
       ]}
     >
       {icon ? <Icon name={icon} size={18} color={tint} /> : null}
-      <Text style={[styles.title, { color: tint }]}>{title}</Text>
+      <Text style={[styles.title, outline ? styles.outlineTitle : styles.filledTitle]}>{title}</Text>
     </Pressable>
   );
 }
@@ -53,4 +53,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.45 },
   title: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  filledTitle: { color: theme.colors.onAccent },
+  outlineTitle: { color: theme.colors.accent },
 });
