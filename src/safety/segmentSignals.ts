@@ -1,10 +1,10 @@
 // The phrase rules over folded text. The text is split into segments at every run
 // of ".", "!", "?", ";" and line feed and at the whole words "ale", "jednak",
-// "but" and "however". One left-to-right pass visits each word start once, looks
-// up the few phrase entries that can begin with that word, and keeps per segment
-// the set of lists met and the state of the three proximity tests; a segment's
-// signals are decided when it ends. Nothing ever steps back: each whitespace run
-// is measured once, so trying an entry costs O(its length).
+// "but" and "however". One left-to-right pass visits each word start once,
+// follows the phrase trie from there, and keeps per segment the set of lists met
+// and the state of the three proximity tests; a segment's signals are decided
+// when it ends. Nothing ever steps back: each whitespace run is measured once, so
+// following an entry costs O(its length).
 
 import type { FoldedText } from './fold';
 import {
