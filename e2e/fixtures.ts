@@ -56,7 +56,7 @@ export const test = base.extend<Fixtures>({
   page: async ({ page, service }, provide) => {
     // An uncaught error in the app fails the journey even when the screen looks right.
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+    page.on('pageerror', (error) => errors.push(error.stack || `${error.name}: ${error.message}`));
     await page.goto(service.origin);
     await provide(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
