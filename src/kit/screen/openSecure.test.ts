@@ -1,6 +1,6 @@
 import { linksFake } from '../../platform/links.fake';
 import { setApiLocale } from '../../service/apiLocale';
-import { openSecure } from './openSecure';
+import { openSecure, secureAddress } from './openSecure';
 
 afterEach(() => setApiLocale('pl'));
 
@@ -38,5 +38,23 @@ describe('openSecure', () => {
   it('fails when the system opener refuses the address', async () => {
     linksFake.failNext(new Error('No browser'));
     await expect(openSecure('https://example.com/')).rejects.toThrow('No browser');
+  });
+});
+
+describe('secureAddress on a plain-http loopback service origin', () => {
+  it.each([
+    ['the service origin page', 'http://localhost:8080/regulamin', 'http://localhost:8080/regulamin'],
+    ['another port on the same host', 'http://localhost:9090/regulamin', undefined],
+    ['another plain-http host', 'http://example.com/regulamin', undefined],
+    ['credentials on the service origin', 'http://user@localhost:8080/regulamin', undefined],
+    ['an https address', 'https://example.com/x', 'https://example.com/x'],
+  ])('%s', (_case, address, expected) => {
+    expect(secureAddress(address, 'http://localhost:8080')).toBe(expected);
+  });
+
+  it('keeps refusing plain http when the service origin is https', () => {
+    expect(
+      secureAddress('http://vazadaveze.example/regulamin', 'https://vazadaveze.example'),
+    ).toBeUndefined();
   });
 });

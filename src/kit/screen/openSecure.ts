@@ -1,16 +1,24 @@
 import { marketplaceCopy } from '../../copy/marketplaceCopy';
 import { links } from '../../platform/links';
 import { apiLocale } from '../../service/apiLocale';
+import { ORIGIN } from '../../service/origin';
 
-/** The address in its normalised form when it is a plain https address, else undefined. */
-export function secureAddress(address: string): string | undefined {
+/**
+ * The address in its normalised form when it is an https address without
+ * credentials, else undefined. The one plain-http exception is the service's
+ * own origin when that origin is itself plain http, which the origin rule
+ * allows only for a loopback demo service: its web pages must open there too.
+ */
+export function secureAddress(address: string, serviceOrigin: string = ORIGIN): string | undefined {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return undefined;
   }
-  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return undefined;
+  if (url.username !== '' || url.password !== '') return undefined;
+  const ownPlainOrigin = serviceOrigin.startsWith('http://') && url.origin === serviceOrigin;
+  if (url.protocol !== 'https:' && !ownPlainOrigin) return undefined;
   return url.href;
 }
 
