@@ -1,13 +1,9 @@
-// English for the looked-up texts of the pickers, the parameter form and the
-// shop tools kit.
+// English for the looked-up texts of the pickers and the shop tools kit. The
+// choice list's own texts (apart from "Zamknij") and the parameter form's
+// catalogue request read the same in both languages.
 export const sellingCopy: Record<string, string> = {
-  // Choice list
+  // Choice list and category browser sheets
   Zamknij: 'Close',
-  'Wybierz z listy': 'Choose from the list',
-  'Szukaj: ': 'Search: ',
-  'Szukaj na liście': 'Search the list',
-  'Bez wyboru': 'No selection',
-  'Pokaż kolejne wartości': 'Show more values',
   // Category picker
   'Kategoria i podkategorie': 'Category and subcategories',
   'Znajdź właściwą kategorię': 'Find the right category',
@@ -18,10 +14,4 @@ export const sellingCopy: Record<string, string> = {
   'Wszystkie kategorie': 'All categories',
   Wybierz: 'Choose',
   'Zawęź wyszukiwanie, aby zobaczyć dalsze wyniki.': 'Narrow the search to see further results.',
-  // Parameter form
-  'Brakuje marki lub modelu?': 'Missing a brand or model?',
-  'Rodzaj zgłoszenia': 'Request type',
-  'Brakująca nazwa': 'Missing name',
-  'Nazwa do weryfikacji': 'Name to be verified',
-  'Zgłoś do katalogu': 'Report to the catalogue',
 };

@@ -1,9 +1,8 @@
 // "Brakuje marki lub modelu?": asks the catalogue team to add a missing brand
-// or model for the category.
+// or model for the category. Its texts read the same in both languages.
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCopy } from '../copy/useCopy';
 import { Button } from '../kit/Button';
 import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
@@ -24,7 +23,6 @@ interface Props {
 }
 
 export function CatalogRequest({ category, brand, run }: Props) {
-  const t = useCopy();
   const [kind, setKind] = useState<ChoiceValue>('model');
   const [name, setName] = useState('');
   // One key per content, so that a retry after a failure repeats the same request.
@@ -52,18 +50,18 @@ export function CatalogRequest({ category, brand, run }: Props) {
   return (
     <View style={styles.section}>
       <Text style={styles.heading} accessibilityRole="header">
-        {t('Brakuje marki lub modelu?')}
+        Brakuje marki lub modelu?
       </Text>
-      <NativeChoice label={t('Rodzaj zgłoszenia')} value={kind} onChange={setKind} values={KINDS} />
+      <NativeChoice label="Rodzaj zgłoszenia" value={kind} onChange={setKind} values={KINDS} />
       <TextInput
-        accessibilityLabel={t('Brakująca nazwa')}
-        placeholder={t('Nazwa do weryfikacji')}
+        accessibilityLabel="Brakująca nazwa"
+        placeholder="Nazwa do weryfikacji"
         value={name}
         onChangeText={setName}
         autoCapitalize="none"
         style={pickerStyles.box}
       />
-      <Button title={t('Zgłoś do katalogu')} onPress={send} outline />
+      <Button title="Zgłoś do katalogu" onPress={send} outline />
     </View>
   );
 }

@@ -120,16 +120,21 @@ describe('NativeChoice list', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('looks its fixed texts up in English', () => {
+  it('in English looks up only "Zamknij"; the list texts stay as written', async () => {
+    jest.useFakeTimers();
     render(
       <MobileLocale.Provider value="en">
-        <NativeChoice label="Brand" value="" onChange={jest.fn()} values={['a']} />
+        <NativeChoice label="Brand" value="" onChange={jest.fn()} lookup={{ kind: 'brand' }} />
       </MobileLocale.Provider>,
     );
-    openList('Choose from the list');
+    openList('Wybierz z listy');
+    act(() => jest.advanceTimersByTime(250));
+    await answer(brands(60));
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'No selection' })).toBeTruthy();
-    expect(screen.getByLabelText('Search: Brand')).toHaveProp('placeholder', 'Search the list');
+    expect(screen.queryByRole('button', { name: 'Zamknij' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Bez wyboru' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pokaż kolejne wartości' })).toBeTruthy();
+    expect(screen.getByLabelText('Szukaj: Brand')).toHaveProp('placeholder', 'Szukaj na liście');
   });
 });
 

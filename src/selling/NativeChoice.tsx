@@ -1,9 +1,9 @@
 // A field that opens a full-screen list to pick one value: fixed values,
-// labelled options, or the service's catalogue lookup.
+// labelled options, or the service's catalogue lookup. Only the sheet's
+// "Zamknij" follows the language; the list's own texts read the same in both.
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useCopy } from '../copy/useCopy';
 import { Button } from '../kit/Button';
 import { Text } from '../kit/Text';
 import {
@@ -33,6 +33,7 @@ interface Props {
 
 const NO_VALUES: readonly ChoiceValue[] = [];
 const NO_OPTIONS: readonly ChoiceOption[] = [];
+const NOTHING_CHOSEN = 'Wybierz z listy';
 
 export function NativeChoice({
   label,
@@ -42,7 +43,6 @@ export function NativeChoice({
   options = NO_OPTIONS,
   lookup,
 }: Props) {
-  const t = useCopy();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const catalogue = useCatalogLookup(lookup, search, open);
@@ -50,7 +50,7 @@ export function NativeChoice({
   const items: ChoiceItem[] = lookup
     ? distinct(catalogue.values).map((text) => ({ label: text, value: text }))
     : listedItems(search, values, options);
-  const title = choiceTitle(value, options) || t('Wybierz z listy');
+  const title = choiceTitle(value, options) || NOTHING_CHOSEN;
 
   const show = () => {
     setSearch('');
@@ -71,10 +71,10 @@ export function NativeChoice({
         title={label}
         search={search}
         onSearch={setSearch}
-        searchLabel={`${t('Szukaj: ')}${label}`}
-        searchPlaceholder={t('Szukaj na liście')}
+        searchLabel={`Szukaj: ${label}`}
+        searchPlaceholder="Szukaj na liście"
       >
-        <Button title={t('Bez wyboru')} onPress={() => pick('')} outline />
+        <Button title="Bez wyboru" onPress={() => pick('')} outline />
         {lookup && catalogue.error !== '' ? (
           <Text accessibilityRole="alert" style={pickerStyles.error}>
             {catalogue.error}
@@ -92,7 +92,7 @@ export function NativeChoice({
           </Pressable>
         ))}
         {lookup && catalogue.more ? (
-          <Button title={t('Pokaż kolejne wartości')} onPress={catalogue.loadMore} outline />
+          <Button title="Pokaż kolejne wartości" onPress={catalogue.loadMore} outline />
         ) : null}
       </FullScreenList>
     </>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { MobileLocale } from '../copy/MobileLocale';
 import { pendingRequests, type PendingRequests } from '../kit/pendingRequests.fake';
 import { alertsFake } from '../platform/alerts.fake';
 import { randomFake } from '../platform/random.fake';
@@ -154,6 +155,19 @@ describe('catalogue request', () => {
     });
     await settle(() => service.last().answer({ id: 'r1' }));
     expect(screen.getByLabelText('Brakująca nazwa')).toHaveProp('value', '');
+  });
+
+  it('reads the same in English', async () => {
+    render(
+      <MobileLocale.Provider value="en">
+        <NativeParameters category="smartfony" value={{}} onChange={jest.fn()} run={run} />
+      </MobileLocale.Provider>,
+    );
+    await settle(() => service.last().answer(phoneFields));
+    expect(screen.getByText('Brakuje marki lub modelu?')).toBeTruthy();
+    expect(screen.getByText('Rodzaj zgłoszenia')).toBeTruthy();
+    expect(screen.getByLabelText('Brakująca nazwa')).toHaveProp('placeholder', 'Nazwa do weryfikacji');
+    expect(screen.getByRole('button', { name: 'Zgłoś do katalogu' })).toBeTruthy();
   });
 
   it('sends the chosen kind and an empty brand when there is none', async () => {
