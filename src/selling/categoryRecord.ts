@@ -8,9 +8,9 @@ export function parentOf(category: Category): string {
   return typeof parent === 'string' ? parent : '';
 }
 
-/** Whether the category is offered: "active", or a record that carries no status at all. */
+/** Whether the category is offered: only a status of exactly "active" counts. */
 export function isActive(category: Category): boolean {
-  return category.status === undefined || category.status === 'active';
+  return category.status === 'active';
 }
 
 /** The `is_leaf` flag; undefined when the record does not say. */

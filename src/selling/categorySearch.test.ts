@@ -24,6 +24,7 @@ const tree: Category[] = [
   }),
   category('archiwum', 'Archiwum', '', {}, 'hidden'),
   category('ćmy', 'Ćmy', 'miasta', { is_leaf: true }),
+  { id: 'bez-statusu', title: 'Bez statusu', data: { parent_id: '', is_leaf: true } },
 ];
 
 describe('category index', () => {
@@ -36,6 +37,7 @@ describe('category index', () => {
     ['iphone', ['smartfony']],
     ['miasta › zab', ['zabrze']],
     ['archiwum', []],
+    ['bez statusu', []],
   ])('finds %j in either language, path or alias', (text, ids) => {
     expect(
       categoryIndex(tree, 'pl')
