@@ -13,7 +13,7 @@ import {
   recordKey,
   requireIdentifiers,
 } from './storageLimits';
-import { RECORD_TOO_LARGE, RECORD_UNREADABLE } from './storageMessages';
+import { BAD_IDENTIFIER, RECORD_TOO_LARGE, RECORD_UNREADABLE } from './storageMessages';
 
 interface SealedRecord {
   value: unknown;
@@ -28,11 +28,17 @@ function parseRecord(plaintext: Uint8Array): SealedRecord {
   return { value: value === undefined ? null : value, expires };
 }
 
-/** The photo ids an expired draft still lists; anything that cannot name a photo is passed over. */
+/**
+ * The photo ids an expired draft lists. An entry that cannot name a photo
+ * makes the record unreadable, before any photo is removed.
+ */
 function pendingPhotos(value: unknown): string[] {
   if (typeof value !== 'object' || value === null) return [];
   const list = (value as { pendingPhotos?: unknown }).pendingPhotos;
-  return Array.isArray(list) ? list.filter(isSafeIdentifier) : [];
+  if (!Array.isArray(list)) return [];
+  const ids = list.filter(isSafeIdentifier);
+  if (ids.length !== list.length) throw new Error(BAD_IDENTIFIER);
+  return ids;
 }
 
 export interface OfflineRecords {
@@ -74,9 +80,8 @@ export function offlineRecords(
     const storageKey = recordKey(account, name);
     await serial(storageKey, async () => {
       if ((await plainStore.getItem(storageKey)) !== sealed) return;
-      if (name === DRAFT_RECORD) {
-        for (const photo of pendingPhotos(value)) await removePhoto(account, photo);
-      }
+      const photos = name === DRAFT_RECORD ? pendingPhotos(value) : [];
+      for (const photo of photos) await removePhoto(account, photo);
       await plainStore.removeItem(storageKey);
     });
   }

@@ -104,17 +104,31 @@ describe('offline records', () => {
     const store = createOfflineStore(io);
     const keep = await store.saveOfflinePhoto('u1', await sourceFile('a.jpg', new Uint8Array([1])));
     const listed = await store.saveOfflinePhoto('u1', await sourceFile('b.jpg', new Uint8Array([2])));
-    await store.saveOffline('u1', 'listing-draft', { pendingPhotos: [listed, 'bad_id', 7] });
+    await store.saveOffline('u1', 'listing-draft', { pendingPhotos: [listed] });
     await store.saveOffline('u1', 'notes', { pendingPhotos: [keep] });
     io.clock.now = NOW + 30 * DAY;
-    await expect(store.readOffline('u1', 'listing-draft')).resolves.toEqual({
-      pendingPhotos: [listed, 'bad_id', 7],
-    });
+    await expect(store.readOffline('u1', 'listing-draft')).resolves.toEqual({ pendingPhotos: [listed] });
     io.clock.now = NOW + 30 * DAY + 1;
     await expect(store.readOffline('u1', 'listing-draft')).resolves.toBeNull();
     await expect(store.readOffline('u1', 'notes')).resolves.toBeNull();
     expect(photoFiles()).toEqual([`${photoDir}/${keep}.enc`]);
     expect(Object.keys(plainStoreFake.entries())).toEqual([]);
+  });
+
+  it.each([
+    ['a name with "_"', 'bad_id'],
+    ['a number', 7],
+    ['nothing', null],
+  ])('leaves an expired draft listing %s unreadable, with every photo kept', async (_label, bad) => {
+    const io = testIo();
+    const store = createOfflineStore(io);
+    const listed = await store.saveOfflinePhoto('u1', await sourceFile('a.jpg', new Uint8Array([1])));
+    await store.saveOffline('u1', 'listing-draft', { pendingPhotos: [listed, bad] });
+    const stored = plainStoreFake.entries()['ps-private-u1-listing-draft'];
+    io.clock.now = NOW + 31 * DAY;
+    await expect(store.readOffline('u1', 'listing-draft')).rejects.toThrow(UNREADABLE);
+    expect(plainStoreFake.entries()['ps-private-u1-listing-draft']).toBe(stored);
+    expect(photoFiles()).toEqual([`${photoDir}/${listed}.enc`]);
   });
 
   it('keeps a save queued while an expired record is being dropped', async () => {
