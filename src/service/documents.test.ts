@@ -3,7 +3,7 @@ import { filesFake } from '../platform/files.fake';
 import { fakeResponse, httpFake } from '../platform/http.fake';
 import { shareFake } from '../platform/share.fake';
 import { setApiLocale } from './apiLocale';
-import { shareFinanceReport } from './shareFinanceReport';
+import { formEncoded, shareFinanceReport } from './shareFinanceReport';
 import { shareChatDocument, shareInvoice, shareOrderDocument, sharePDF } from './sharePDF';
 import { holdToken } from './token';
 
@@ -193,6 +193,12 @@ describe('shareChatDocument', () => {
 
 describe('shareFinanceReport', () => {
   const parameters = { from: '2026-01-01', to: '2026-01-31', kind: 'payouts', store: 's 1&x=ż' };
+
+  it('encodes the parameters as a browser form does', () => {
+    const tricky = { 'a b': "x*y-z._~!'()", q: 'ż&=+/' };
+    expect(formEncoded(tricky)).toBe(new URLSearchParams(tricky).toString());
+    expect(formEncoded(tricky)).toBe('a+b=x*y-z._%7E%21%27%28%29&q=%C5%BC%26%3D%2B%2F');
+  });
 
   it('asks with the form-encoded parameters and shares UTF-8 CSV', async () => {
     const csv = 'data;kwota\n2026-01-02;12,50 zł\n';

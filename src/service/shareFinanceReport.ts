@@ -19,11 +19,14 @@ const NOT_DOWNLOADED = 'Nie można pobrać raportu';
 const NOT_A_REPORT = 'Otrzymano nieprawidłowy raport';
 const TOO_LARGE = 'Raport przekracza limit';
 
-/** application/x-www-form-urlencoded, as a form would send the parameters. */
+/**
+ * application/x-www-form-urlencoded, as a browser form sends the parameters:
+ * only ASCII letters, digits and "*-._" stay as they are, a space becomes "+".
+ */
 export function formEncoded(parameters: Readonly<Record<string, string>>): string {
   const encode = (text: string) =>
     encodeURIComponent(text)
-      .replace(/[!'()*]/g, (char) => '%' + char.charCodeAt(0).toString(16).toUpperCase())
+      .replace(/[!'()~]/g, (char) => '%' + char.charCodeAt(0).toString(16).toUpperCase())
       .replace(/%20/g, '+');
   return Object.entries(parameters)
     .map(([name, value]) => encode(name) + '=' + encode(value))
@@ -55,6 +58,7 @@ export async function shareFinanceReport(parameters: Readonly<Record<string, str
     token,
     async (response) => {
       if (!response.ok) throw new DocumentRefusal(await refusalMessage(response, NOT_DOWNLOADED));
+      // Media types are case-insensitive: "Text/CSV" is a CSV too.
       const type = (response.header('content-type') ?? '').trim().toLowerCase();
       if (!type.startsWith('text/csv')) {
         discardBody(response);
