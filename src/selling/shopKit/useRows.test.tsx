@@ -57,6 +57,19 @@ describe('useRows', () => {
     expect(hook.result.current).toMatchObject({ data: ['B'], loading: false });
   });
 
+  it('is loading again when the path returns to one loaded before', async () => {
+    const hook = mount('/a');
+    await settle(() => service.last().answer(['A']));
+    hook.rerender({ path: '/b' });
+    hook.rerender({ path: '/a' });
+    expect(hook.result.current).toMatchObject({ data: ['A'], loading: true });
+    await settle(() => service.calls[1]!.answer(['B']));
+    expect(hook.result.current).toMatchObject({ data: ['A'], loading: true });
+    await settle(() => service.last().answer(['A2']));
+    expect(hook.result.current).toMatchObject({ data: ['A2'], loading: false });
+    expect(service.paths()).toEqual(['/a', '/b', '/a']);
+  });
+
   it('drops an answer that arrives after the screen was left', async () => {
     const hook = mount('/a');
     hook.unmount();

@@ -37,9 +37,15 @@ export function useRows(path: string, read: RowsReader<unknown> = anyList): Rows
   const [data, setData] = useState<unknown[]>([]);
   const [error, setError] = useState('');
   const [round, setRound] = useState(0);
-  // A load is told apart by its path and refresh round; it runs until it settled.
-  const load = `${round} ${path}`;
-  const [settled, setSettled] = useState('');
+  // Every change of path or refresh round starts a load with the next number, so
+  // going back to an earlier path is a new load too; it runs until it settled.
+  const [started, setStarted] = useState({ path, round, load: 0 });
+  let load = started.load;
+  if (started.path !== path || started.round !== round) {
+    load = started.load + 1;
+    setStarted({ path, round, load });
+  }
+  const [settled, setSettled] = useState(-1);
   const [reader] = useState(() => read);
 
   useEffect(() => {
