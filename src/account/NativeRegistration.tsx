@@ -138,18 +138,15 @@ export function NativeRegistration({ go, run }: PageContext) {
                 accessibilityLabel={t(ACCEPT)}
                 value={form.accepted}
                 onValueChange={change('accepted')}
-                trackColor={{ true: theme.colors.accent, false: theme.colors.border }}
+                // The off track is dark enough for the white thumb to stand out on a white card.
+                trackColor={{ true: theme.colors.accent, false: theme.colors.icon }}
+                thumbColor={theme.colors.card}
               />
               <T style={styles.acceptText}>{t(ACCEPT + '.')}</T>
             </View>
-            <View style={styles.pages}>
-              <View style={styles.pageButton}>
-                <Button title="Regulamin" outline onPress={open('/regulamin')} />
-              </View>
-              <View style={styles.pageButton}>
-                <Button title="Polityka prywatności" outline onPress={open('/prywatnosc')} />
-              </View>
-            </View>
+            {/* One above the other: side by side, the longer title wraps and the pair is uneven. */}
+            <Button title="Regulamin" outline onPress={open('/regulamin')} />
+            <Button title="Polityka prywatności" outline onPress={open('/prywatnosc')} />
             {error !== '' ? (
               <T style={styles.error} accessibilityRole="alert">
                 {error}
@@ -171,7 +168,5 @@ export function NativeRegistration({ go, run }: PageContext) {
 const styles = StyleSheet.create({
   accept: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   acceptText: { flex: 1 },
-  pages: { flexDirection: 'row', gap: theme.spacing.sm },
-  pageButton: { flex: 1 },
   error: { color: theme.colors.danger, fontWeight: '600' },
 });
