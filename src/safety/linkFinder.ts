@@ -3,21 +3,40 @@
 //    followed by at least one character that is not whitespace, '"', "'", "<" or ">";
 //  - a bare domain such as "sklep.example.pl/x", at a position not preceded by a
 //    letter, digit, ".", "_", "@" or "-" (so the domain of an e-mail address is no link).
+// Letters and digits are those of every script, also in a bare domain's port.
 // At each position the marked form is tried first. The scan never steps back: a
 // bare-domain attempt walks its run of labels once, and no other attempt can
 // start inside that run.
 
-import { isAsciiDigit, isAsciiWord, isWhitespace } from './textClasses';
+import { isAsciiWord, isWhitespace } from './textClasses';
 
-const LETTER_OR_DIGIT = /^[\p{L}\p{N}]$/u;
+const LETTER = /^\p{L}$/u;
+const DIGIT_OF_ANY_SCRIPT = /^\p{N}$/u;
 
 // Non-ASCII code points are classified once each, on first use, and remembered
 // in blocks of 256, so that a long run of letters of any script costs a table
 // read per letter.
 const UNCLASSIFIED = 0;
-const LETTER_OR_DIGIT_POINT = 1;
-const OTHER_POINT = 2;
+const LETTER_POINT = 1;
+const DIGIT_POINT = 2;
+const OTHER_POINT = 3;
 const blocks: (Uint8Array | undefined)[] = [];
+
+function pointKind(codePoint: number): number {
+  let block = blocks[codePoint >> 8];
+  if (block === undefined) {
+    block = new Uint8Array(256);
+    blocks[codePoint >> 8] = block;
+  }
+  let kind = block[codePoint & 0xff] ?? UNCLASSIFIED;
+  if (kind === UNCLASSIFIED) {
+    // Lone surrogates are neither letters nor digits.
+    const char = codePoint >= 0xd800 && codePoint <= 0xdfff ? '' : String.fromCodePoint(codePoint);
+    kind = LETTER.test(char) ? LETTER_POINT : DIGIT_OF_ANY_SCRIPT.test(char) ? DIGIT_POINT : OTHER_POINT;
+    block[codePoint & 0xff] = kind;
+  }
+  return kind;
+}
 
 /** A letter or digit of any script (Unicode general categories L and N). */
 function isLetterOrDigit(codePoint: number): boolean {
@@ -28,22 +47,17 @@ function isLetterOrDigit(codePoint: number): boolean {
       (codePoint >= 0x30 && codePoint <= 0x39)
     );
   }
-  let block = blocks[codePoint >> 8];
-  if (block === undefined) {
-    block = new Uint8Array(256);
-    blocks[codePoint >> 8] = block;
-  }
-  let kind = block[codePoint & 0xff] ?? UNCLASSIFIED;
-  if (kind === UNCLASSIFIED) {
-    // Lone surrogates are neither letters nor digits.
-    const surrogate = codePoint >= 0xd800 && codePoint <= 0xdfff;
-    kind =
-      !surrogate && LETTER_OR_DIGIT.test(String.fromCodePoint(codePoint))
-        ? LETTER_OR_DIGIT_POINT
-        : OTHER_POINT;
-    block[codePoint & 0xff] = kind;
-  }
-  return kind === LETTER_OR_DIGIT_POINT;
+  return pointKind(codePoint) !== OTHER_POINT;
+}
+
+/** Length of a digit of any script (Unicode general category N) at `index`, or 0. */
+function digitLength(text: string, index: number): number {
+  if (index >= text.length) return 0;
+  const code = text.charCodeAt(index);
+  if (code < 0x80) return code >= 0x30 && code <= 0x39 ? 1 : 0;
+  const point = codePointAt(text, index);
+  if (pointKind(point) !== DIGIT_POINT) return 0;
+  return point > 0xffff ? 2 : 1;
 }
 
 /** The code point at `index` (a lone surrogate stands for itself). */
@@ -91,14 +105,12 @@ const BLOCKS_BARE = 2; // letter, digit, ".", "_", "@" or "-": no bare domain ma
 const LINK_CHAR = 4; // may continue a marked link or a bare domain's path
 const MARK_START = 8; // "h" or "w", in either case
 const WORD = 16; // ASCII letter, digit or "_": a top-level word may not run on into it
-const DIGIT = 32;
 
 const ASCII_CLASS = new Uint8Array(128);
 for (let code = 0; code < 128; code += 1) {
   let kind = 0;
   if (isLetterOrDigit(code)) kind |= LABEL | BLOCKS_BARE;
   if (isAsciiWord(code)) kind |= WORD;
-  if (isAsciiDigit(code)) kind |= DIGIT;
   if (!isWhitespace(code) && code !== 0x22 && code !== 0x27 && code !== 0x3c && code !== 0x3e)
     kind |= LINK_CHAR;
   ASCII_CLASS[code] = kind;
@@ -223,9 +235,9 @@ function bareDomainEnd(text: string, index: number): number {
   }
   if (domainEnd < 0) return -1;
   let end = domainEnd;
-  if (text.charCodeAt(end) === 0x3a /* : */ && asciiIs(text.charCodeAt(end + 1), DIGIT)) {
-    end += 2;
-    while (asciiIs(text.charCodeAt(end), DIGIT)) end += 1;
+  if (text.charCodeAt(end) === 0x3a /* : */ && digitLength(text, end + 1) > 0) {
+    end += 1;
+    for (let step = digitLength(text, end); step > 0; step = digitLength(text, end)) end += step;
   }
   const next = text.charCodeAt(end);
   if (next === 0x2f /* / */ || next === 0x3f /* ? */ || next === 0x23 /* # */) {

@@ -23,7 +23,7 @@ const hosts = riskHostsFrom({ origin: 'https://app.vazadaveze.pl' });
 // ---- the reference: the rules read literally, with regular expressions ----
 
 const LINK =
-  /(?:https?:\/\/|www\.)[^\s"'<>]+|(?<![\p{L}\p{N}._@-])(?:[\p{L}\p{N}-]+\.)+(?:com|pl|net|org|info|site|online|shop|xyz|top|link|ru|io|me|app|dev|at)(?![A-Za-z0-9_])(?::[0-9]+)?(?:[/?#][^\s"'<>]*)?/giu;
+  /(?:https?:\/\/|www\.)[^\s"'<>]+|(?<![\p{L}\p{N}._@-])(?:[\p{L}\p{N}-]+\.)+(?:com|pl|net|org|info|site|online|shop|xyz|top|link|ru|io|me|app|dev|at)(?![A-Za-z0-9_])(?::\p{N}+)?(?:[/?#][^\s"'<>]*)?/giu;
 
 function referenceLinks(text: string): string[] {
   return [...text.matchAll(LINK)].map((match) => match[0]);
@@ -217,6 +217,8 @@ const piece = fc.oneof(
       'com.',
       'ｗｗｗ.',
       '\u200b',
+      ':٨٠',
+      ':８',
     ),
   },
 );
