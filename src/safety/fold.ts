@@ -1,14 +1,19 @@
 // Text folding for the phrase rules: full lower-casing, "ł" → "l", compatibility
 // decomposition (full-width and styled letters and digits become plain ones) and
 // removal of every diacritic, so that "Wyślij KOD BLIK" and "wyslij kod blik"
-// read the same.
+// read the same. Decomposition can itself give capitals (styled capitals such as
+// "𝐏" or "ᴾ" have no lower-case form of their own and become "P"), so the
+// capitals it gives are lower-cased once more, one character at a time.
 
 const DIACRITIC = /\p{Diacritic}/gu;
 const STROKED_L = /ł/g;
+const CAPITAL = /[\p{Lu}\p{Lt}]/gu;
 const STARTS_WITH_MARK = /^\p{M}/u;
 
+const lowerCase = (char: string): string => char.toLowerCase();
+
 function foldFully(lower: string): string {
-  return lower.replace(STROKED_L, 'l').normalize('NFKD').replace(DIACRITIC, '');
+  return lower.replace(STROKED_L, 'l').normalize('NFKD').replace(CAPITAL, lowerCase).replace(DIACRITIC, '');
 }
 
 // Folding goes one character at a time through a cache. Decomposition works per

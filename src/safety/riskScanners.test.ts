@@ -52,6 +52,7 @@ function referenceFold(text: string): string {
     .toLowerCase()
     .replace(/ł/g, 'l')
     .normalize('NFKD')
+    .replace(/[\p{Lu}\p{Lt}]/gu, (char) => char.toLowerCase())
     .replace(/\p{Diacritic}/gu, '');
 }
 
@@ -219,6 +220,7 @@ const piece = fc.oneof(
       '\u200b',
       ':٨٠',
       ':８',
+      '𝐏',
     ),
   },
 );
