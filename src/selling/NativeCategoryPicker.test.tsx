@@ -64,6 +64,9 @@ describe('NativeCategoryPicker field', () => {
   ] as const)('shows %j in %s as %j', (value, locale, title) => {
     picker({ value, locale });
     expect(screen.getByRole('button', { name: title })).toBeTruthy();
+    expect(screen.getByRole('header')).toHaveTextContent(
+      locale === 'en' ? 'Category and subcategories' : 'Kategoria i podkategorie',
+    );
   });
 });
 

@@ -66,6 +66,7 @@ export function NativeCategoryPicker({ categories = NO_CATEGORIES, value, onChan
         title={currentPath || ALL_DEPARTMENTS}
         onPress={show}
         icon="chevron-forward"
+        heading
       />
       <FullScreenList
         open={open}

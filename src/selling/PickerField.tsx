@@ -12,13 +12,17 @@ interface Props {
   title: string;
   onPress: () => void;
   icon: string;
+  /** The label is read as a heading rather than as a field's plain label. */
+  heading?: boolean;
 }
 
 /** The closed state of a picker: its label above a button showing the current choice. */
-export function PickerField({ label, title, onPress, icon }: Props) {
+export function PickerField({ label, title, onPress, icon, heading = false }: Props) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} accessibilityRole={heading ? 'header' : undefined}>
+        {label}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
