@@ -51,6 +51,9 @@ const ADVERSARIAL: Record<string, string> = {
   'digits after masz': 'masz ' + '1'.repeat(LIMIT - 5),
   'full-width letters': fill('ｗｙｓｌｉｊ ｋｏｄ ｂｌｉｋ '),
   'zero-width characters': fill('k\u200bo\u200bd '),
+  'decomposed Polish letters': fill('żółw kod blik '.normalize('NFD')),
+  'emoji between words': fill('😀kod blik '),
+  'styled capitals': fill('𝐏𝐎𝐃𝐀𝐉 𝐇𝐀𝐒𝐋𝐎 '),
 };
 
 /** Repeats per timed batch, so that one batch of `texts` takes at least ~4 ms. */

@@ -79,12 +79,6 @@ function room(needed: number): Uint16Array {
   return scratch;
 }
 
-function unitsOf(text: string): FoldedText {
-  const codes = room(text.length);
-  for (let index = 0; index < text.length; index += 1) codes[index] = text.charCodeAt(index);
-  return { codes, length: text.length };
-}
-
 export function foldCodes(text: string): FoldedText {
   const lower = text.toLowerCase();
   const length = lower.length;
@@ -108,7 +102,61 @@ export function foldCodes(text: string): FoldedText {
       if (used + longer.length > codes.length) codes = room(used + longer.length);
       for (let offset = 0; offset < longer.length; offset += 1) codes[used++] = longer.charCodeAt(offset);
     } else if (folded === UNSAFE) {
-      return unitsOf(foldFully(lower));
+      return foldDecomposed(lower);
+    }
+  }
+  return { codes, length: used };
+}
+
+// Text with combining marks or surrogates is decomposed as a whole; what is left
+// to do after that works one code point at a time ("ł", capitals, diacritics), so
+// each code point's result is cached like the characters above.
+const pointBlocks: (Int32Array | undefined)[] = [];
+const longerPointFolds = new Map<number, string>();
+
+function pointFold(point: number): number {
+  let block = pointBlocks[point >> 8];
+  if (block === undefined) {
+    block = new Int32Array(256).fill(UNKNOWN);
+    pointBlocks[point >> 8] = block;
+  }
+  let folded = block[point & 0xff] ?? UNKNOWN;
+  if (folded === UNKNOWN) {
+    const char = String.fromCodePoint(point);
+    const rest = char.replace(STROKED_L, 'l').replace(CAPITAL, lowerCase).replace(DIACRITIC, '');
+    if (rest === '') folded = DELETED;
+    else if (rest.length === 1) folded = rest.charCodeAt(0);
+    else {
+      longerPointFolds.set(point, rest);
+      folded = LONGER;
+    }
+    block[point & 0xff] = folded;
+  }
+  return folded;
+}
+
+function foldDecomposed(lower: string): FoldedText {
+  const decomposed = lower.normalize('NFKD');
+  const length = decomposed.length;
+  let codes = room(length);
+  let used = 0;
+  for (let index = 0; index < length; index += 1) {
+    let point = decomposed.charCodeAt(index);
+    if (point >= 0xd800 && point <= 0xdbff && index + 1 < length) {
+      const low = decomposed.charCodeAt(index + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        point = (point - 0xd800) * 0x400 + (low - 0xdc00) + 0x10000;
+        index += 1;
+      }
+    }
+    const folded = pointFold(point);
+    if (folded >= 0) {
+      if (used === codes.length) codes = room(used + 1);
+      codes[used++] = folded;
+    } else if (folded === LONGER) {
+      const longer = longerPointFolds.get(point) ?? '';
+      if (used + longer.length > codes.length) codes = room(used + longer.length);
+      for (let offset = 0; offset < longer.length; offset += 1) codes[used++] = longer.charCodeAt(offset);
     }
   }
   return { codes, length: used };
