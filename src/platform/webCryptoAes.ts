@@ -8,11 +8,19 @@ const NONCE_BYTES = 12;
 const TAG_BYTES = 16;
 const KEY_BYTES = 32;
 
-/** Copies into a fresh ArrayBuffer-backed array, as WebCrypto's typings ask. */
+/**
+ * The bytes over a plain ArrayBuffer, as WebCrypto's typings ask: the array
+ * itself when it already is one (no copy of a multi-megabyte photo), else a copy.
+ */
 function plain(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  if (isPlain(bytes)) return bytes;
   const copy = new Uint8Array(bytes.length);
   copy.set(bytes);
   return copy;
+}
+
+function isPlain(bytes: Uint8Array): bytes is Uint8Array<ArrayBuffer> {
+  return bytes.buffer instanceof ArrayBuffer;
 }
 
 export function webCryptoAes(crypto: Crypto): Aes {
