@@ -100,6 +100,7 @@ describe('risk rule hosts', () => {
     ['shortener with a final dot', 'https://t.co./abc', ['external_link', 'suspicious_link']],
     ['shortener with a port is another host', 'https://bit.ly:80/abc', ['external_link']],
     ['bare shortener with a known top-level word', 'tinyurl.com/abc', ['external_link', 'suspicious_link']],
+    ['bare shortener ending in at', 'SHORTURL.AT/abc', ['external_link', 'suspicious_link']],
     ['punycode label after the first', 'https://a.xn--bcd.com', ['external_link', 'suspicious_link']],
     ['xn-- inside a label only', 'https://axn--b.com', ['external_link']],
     ['port written in other digits', 'sklep.pl:٨٠/x', ['external_link', 'suspicious_link']],

@@ -23,11 +23,12 @@ export const OFFICIAL_SUBDOMAIN_LABELS: readonly string[] = [
 
 export const DEFAULT_MAKER_DOMAIN = 'vazadaveze.pl';
 
+// Services that still shorten links for anyone (goo.gl, for one, no longer does).
 export const DEFAULT_SHORTENERS: readonly string[] = [
   'bit.ly',
   'tinyurl.com',
   't.co',
-  'goo.gl',
+  'shorturl.at',
   'ow.ly',
   'is.gd',
   'cutt.ly',
