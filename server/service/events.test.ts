@@ -146,3 +146,28 @@ describe('keep-alive pings', () => {
     }
   });
 });
+
+describe('POST /__test/favorite', () => {
+  it('adds the favourite for the account and tells its open streams', async () => {
+    const stream = await openStream(buyer);
+    await stream.until(/\n\n/);
+    const reply = await service.call('/__test/favorite', {
+      method: 'POST',
+      json: { email: BUYER.email, listingId: 'lst-002' },
+    });
+    expect(reply.status).toBe(200);
+    const text = await stream.until(/event: update\ndata: \{[^\n]*"lst-002"/);
+    expect(text).toContain('"favorite":true');
+    const favorites = await service.call('/api/v1/favorites', { headers: bearer(buyer) });
+    expect(favorites.json<{ id: string }[]>().map((row) => row.id)).toContain('lst-002');
+    stream.close();
+  });
+
+  it.each([
+    ['an unknown account', { email: 'nikt@example.com', listingId: 'lst-002' }],
+    ['an unknown listing', { email: BUYER.email, listingId: 'lst-nope' }],
+  ])('answers 404 for %s', async (_label, json) => {
+    const reply = await service.call('/__test/favorite', { method: 'POST', json });
+    expect(reply.status).toBe(404);
+  });
+});
