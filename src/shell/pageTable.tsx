@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoginPage } from '../account/LoginPage';
 import { NativeRegistration } from '../account/NativeRegistration';
+import { FavoritesPage } from '../discovery/FavoritesPage';
 import { MissingPage } from './MissingPage';
 import type { PageContext, Route } from './pageContext';
 
@@ -68,7 +69,7 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['notifications', missing],
   ['support', missing],
   ['settings', missing],
-  ['favorites', missing],
+  ['favorites', (context) => <FavoritesPage {...context} />],
   ['price-alerts', missing],
 ]);
 
