@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+
+import { listings } from '../server/db/seed/listings';
+import { buyer } from './accounts';
+import type { Service } from './fixtures';
+import { expect, test } from './fixtures';
+
+const route = (page: Page, id: string) => page.getByTestId(`route:${id}`);
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const emptyFavorites = (page: Page) => page.getByText('Zapisz swoje ulubione', { exact: true });
+/** A listing tile: its button is named by the title, price and place. */
+const tile = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) });
+
+/** The seeded listing "lst-" + a three-digit position, with its title. */
+function seededListing(position: number): { id: string; title: string } {
+  const seed = listings[position - 1];
+  if (!seed) throw new Error(`no seeded listing at ${position}`);
+  return { id: `lst-${String(position).padStart(3, '0')}`, title: seed.title };
+}
+
+async function signIn(page: Page) {
+  await page.getByRole('tab', { name: 'Konto', exact: true }).click();
+  await field(page, 'E-mail').fill(buyer.email);
+  await field(page, 'Hasło').fill(buyer.password);
+  await page.getByRole('button', { name: 'Zaloguj się', exact: true }).click();
+  await expect(route(page, 'account')).toBeVisible();
+}
+
+/**
+ * Opens a page through the shell's own `go`, as the account hub's menu will;
+ * the hub is not in the app yet, so the journey reaches `go` from the tab bar.
+ */
+async function openPage(page: Page, name: string) {
+  await page.getByRole('tablist').evaluate((bar, pageName) => {
+    type Fiber = { memoizedProps?: { go?: unknown }; return: Fiber | null };
+    const key = Object.keys(bar).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = key ? (Reflect.get(bar, key) as Fiber | null) : null;
+    while (fiber && typeof fiber.memoizedProps?.go !== 'function') fiber = fiber.return;
+    const go = fiber?.memoizedProps?.go;
+    if (typeof go !== 'function') throw new Error('the shell navigation was not found');
+    go(pageName);
+  }, name);
+  await expect(route(page, name)).toBeVisible();
+}
+
+/** Makes the page hidden or visible, as switching away from the tab and back does. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** The service adds a favourite for the account by itself, as a change made on another device. */
+async function addFavoriteElsewhere(service: Service, listingId: string) {
+  const response = await fetch(`${service.origin}/__test/favorite`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: buyer.email, listingId }),
+  });
+  expect(response.status).toBe(200);
+}
+
+const openStreams = async (service: Service) => (await service.streams(buyer.email)).open;
+
+test('a favourite added on the service reaches the open favourites page through the stream, without a tap', async ({
+  page,
+  service,
+  snap,
+}) => {
+  await signIn(page);
+  await openPage(page, 'favorites');
+  await expect(emptyFavorites(page)).toBeVisible();
+  await expect.poll(() => openStreams(service)).toBe(1);
+
+  const listing = seededListing(1);
+  await addFavoriteElsewhere(service, listing.id);
+  await expect(tile(page, listing.title)).toBeVisible();
+  await expect(emptyFavorites(page)).toBeHidden();
+  await expect(route(page, 'favorites')).toBeVisible();
+  await snap('favorites-live-update');
+});
+
+test('hiding the page closes the stream and showing it again opens one stream, never two', async ({
+  page,
+  service,
+}) => {
+  await signIn(page);
+  await openPage(page, 'favorites');
+  await expect.poll(() => openStreams(service)).toBe(1);
+
+  await setVisibility(page, 'hidden');
+  await expect.poll(() => openStreams(service)).toBe(0);
+  // Nothing reopens it while the page stays hidden.
+  await page.waitForTimeout(300);
+  expect(await openStreams(service)).toBe(0);
+
+  await setVisibility(page, 'visible');
+  await expect.poll(() => openStreams(service)).toBe(1);
+
+  // Quick switches back and forth still end with a single stream.
+  for (const state of ['hidden', 'visible', 'hidden', 'visible'] as const) await setVisibility(page, state);
+  await expect.poll(() => openStreams(service)).toBe(1);
+  const counts: number[] = [];
+  for (let i = 0; i < 10; i += 1) {
+    counts.push(await openStreams(service));
+    await page.waitForTimeout(100);
+  }
+  expect(counts).toEqual(Array.from({ length: 10 }, () => 1));
+
+  // The reopened stream carries updates to the screen as before.
+  const listing = seededListing(2);
+  await addFavoriteElsewhere(service, listing.id);
+  await expect(tile(page, listing.title)).toBeVisible();
+});
