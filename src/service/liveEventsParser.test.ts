@@ -91,6 +91,8 @@ describe('live frame parser', () => {
       false,
     ],
     ['a 65535-character frame with its separator does not', 'x'.repeat(UNCUT_TEXT_LIMIT - 1) + '\n\n', true],
+    // However much arrives at once: only text that is not yet cut into frames counts.
+    ['many small frames past the limit in all', 'event: update\ndata: 1\n\n'.repeat(4000), false],
   ])('%s', (_label, text, failed) => {
     for (const size of [1, 7, 4096, text.length]) {
       expect(parse(cut(encode(text), [size])).failed).toBe(failed);
