@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MobileLocale } from '../copy/MobileLocale';
 import { bytesToBase64 } from '../platform/base64';
@@ -45,7 +45,8 @@ describe('OfflinePhoto', () => {
       </MobileLocale>,
     );
     expect(screen.getByText('Photo saved on this device')).toBeTruthy();
-    await new Promise((done) => setTimeout(done, 20));
+    // The failed load settles inside act, so its state change is applied before the check.
+    await act(() => new Promise((done) => setTimeout(done, 20)));
     expect(screen.getByLabelText('Photo saved on this device').props.source).toBeUndefined();
   });
 });
