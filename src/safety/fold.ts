@@ -27,35 +27,51 @@ function foldFully(lower: string): string {
 const UNKNOWN = -4;
 const UNSAFE = -1;
 const DELETED = -2;
-const LONGER = -3; // the fold is in `longerFolds`
-const foldBlocks: (Int32Array | undefined)[] = [];
-const longerFolds = new Map<number, string>();
+const LONGER = -3; // the fold is in the cache's `longer` map
 
-function foldOf(code: number): number {
+/** Folds of single code points, worked out on first use and kept in blocks of 256. */
+class FoldCache {
+  private readonly blocks: (Int32Array | undefined)[] = [];
+  readonly longer = new Map<number, string>();
+
+  constructor(private readonly work: (point: number) => string | null) {}
+
+  /** The fold of `point`: one code unit (>= 0), `DELETED`, `LONGER` or `UNSAFE`. */
+  get(point: number): number {
+    let block = this.blocks[point >> 8];
+    if (block === undefined) {
+      block = new Int32Array(256).fill(UNKNOWN);
+      this.blocks[point >> 8] = block;
+    }
+    let folded = block[point & 0xff] ?? UNKNOWN;
+    if (folded === UNKNOWN) {
+      const result = this.work(point);
+      if (result === null) folded = UNSAFE;
+      else if (result === '') folded = DELETED;
+      else if (result.length === 1) folded = result.charCodeAt(0);
+      else {
+        this.longer.set(point, result);
+        folded = LONGER;
+      }
+      block[point & 0xff] = folded;
+    }
+    return folded;
+  }
+}
+
+// A UTF-16 code unit of lower-cased text; null when it cannot be folded alone.
+const unitFolds = new FoldCache((code) => {
   const char = String.fromCharCode(code);
   const decomposed = char.normalize('NFKD');
   if ((code >= 0xd800 && code <= 0xdfff) || decomposed === '' || STARTS_WITH_MARK.test(decomposed))
-    return UNSAFE;
-  const folded = foldFully(char);
-  if (folded.length === 1) return folded.charCodeAt(0);
-  if (folded === '') return DELETED;
-  longerFolds.set(code, folded);
-  return LONGER;
-}
+    return null;
+  return foldFully(char);
+});
 
-function cachedFold(code: number): number {
-  let block = foldBlocks[code >> 8];
-  if (block === undefined) {
-    block = new Int32Array(256).fill(UNKNOWN);
-    foldBlocks[code >> 8] = block;
-  }
-  let folded = block[code & 0xff] ?? UNKNOWN;
-  if (folded === UNKNOWN) {
-    folded = foldOf(code);
-    block[code & 0xff] = folded;
-  }
-  return folded;
-}
+// A code point of decomposed text: what is left of folding works per code point.
+const pointFolds = new FoldCache((point) =>
+  String.fromCodePoint(point).replace(STROKED_L, 'l').replace(CAPITAL, lowerCase).replace(DIACRITIC, ''),
+);
 
 /**
  * Folded text as UTF-16 code units: `codes[0 … length-1]`. The array is a scratch
@@ -79,6 +95,19 @@ function room(needed: number): Uint16Array {
   return scratch;
 }
 
+/** Appends the fold `folded` of `point` (from `cache`) at `used`; gives the new length. */
+function append(cache: FoldCache, point: number, folded: number, used: number): number {
+  if (folded >= 0) {
+    room(used + 1)[used] = folded;
+    return used + 1;
+  }
+  if (folded !== LONGER) return used;
+  const longer = cache.longer.get(point) ?? '';
+  const codes = room(used + longer.length);
+  for (let offset = 0; offset < longer.length; offset += 1) codes[used + offset] = longer.charCodeAt(offset);
+  return used + longer.length;
+}
+
 export function foldCodes(text: string): FoldedText {
   const lower = text.toLowerCase();
   const length = lower.length;
@@ -93,52 +122,20 @@ export function foldCodes(text: string): FoldedText {
       codes[used++] = code;
       continue;
     }
-    const folded = cachedFold(code);
-    if (folded >= 0) {
-      if (used === codes.length) codes = room(used + 1);
-      codes[used++] = folded;
-    } else if (folded === LONGER) {
-      const longer = longerFolds.get(code) ?? '';
-      if (used + longer.length > codes.length) codes = room(used + longer.length);
-      for (let offset = 0; offset < longer.length; offset += 1) codes[used++] = longer.charCodeAt(offset);
-    } else if (folded === UNSAFE) {
-      return foldDecomposed(lower);
-    }
+    const folded = unitFolds.get(code);
+    if (folded === UNSAFE) return foldDecomposed(lower);
+    used = append(unitFolds, code, folded, used);
+    codes = scratch;
   }
   return { codes, length: used };
 }
 
 // Text with combining marks or surrogates is decomposed as a whole; what is left
-// to do after that works one code point at a time ("ł", capitals, diacritics), so
-// each code point's result is cached like the characters above.
-const pointBlocks: (Int32Array | undefined)[] = [];
-const longerPointFolds = new Map<number, string>();
-
-function pointFold(point: number): number {
-  let block = pointBlocks[point >> 8];
-  if (block === undefined) {
-    block = new Int32Array(256).fill(UNKNOWN);
-    pointBlocks[point >> 8] = block;
-  }
-  let folded = block[point & 0xff] ?? UNKNOWN;
-  if (folded === UNKNOWN) {
-    const char = String.fromCodePoint(point);
-    const rest = char.replace(STROKED_L, 'l').replace(CAPITAL, lowerCase).replace(DIACRITIC, '');
-    if (rest === '') folded = DELETED;
-    else if (rest.length === 1) folded = rest.charCodeAt(0);
-    else {
-      longerPointFolds.set(point, rest);
-      folded = LONGER;
-    }
-    block[point & 0xff] = folded;
-  }
-  return folded;
-}
-
+// to do after that works one code point at a time ("ł", capitals, diacritics).
 function foldDecomposed(lower: string): FoldedText {
   const decomposed = lower.normalize('NFKD');
   const length = decomposed.length;
-  let codes = room(length);
+  room(length);
   let used = 0;
   for (let index = 0; index < length; index += 1) {
     let point = decomposed.charCodeAt(index);
@@ -149,17 +146,9 @@ function foldDecomposed(lower: string): FoldedText {
         index += 1;
       }
     }
-    const folded = pointFold(point);
-    if (folded >= 0) {
-      if (used === codes.length) codes = room(used + 1);
-      codes[used++] = folded;
-    } else if (folded === LONGER) {
-      const longer = longerPointFolds.get(point) ?? '';
-      if (used + longer.length > codes.length) codes = room(used + longer.length);
-      for (let offset = 0; offset < longer.length; offset += 1) codes[used++] = longer.charCodeAt(offset);
-    }
+    used = append(pointFolds, point, pointFolds.get(point), used);
   }
-  return { codes, length: used };
+  return { codes: scratch, length: used };
 }
 
 export function fold(text: string): string {
