@@ -50,8 +50,27 @@ export function bytesToBase64(bytes: Uint8Array): string {
     // One 32-bit word (four characters) per three bytes.
     const words = new Uint32Array(out.buffer);
     let w = 0;
+    let i = 0;
     // Every index below is in bounds, so the loads need no fallbacks.
-    for (let i = 0; i < whole; i += 3) {
+    if ((bytes.byteOffset & 3) === 0) {
+      // Twelve bytes (three words in) to sixteen characters (four words out).
+      const input = new Uint32Array(bytes.buffer, bytes.byteOffset, Math.floor(length / 12) * 3);
+      for (let g = 0; g < input.length; g += 3) {
+        const a = input[g]!;
+        const b = input[g + 1]!;
+        const c = input[g + 2]!;
+        const t0 = ((a & 255) << 16) | (a & 0xff00) | ((a >>> 16) & 255);
+        const t1 = ((a >>> 24) << 16) | ((b & 255) << 8) | ((b >>> 8) & 255);
+        const t2 = (((b >>> 16) & 255) << 16) | ((b >>> 24) << 8) | (c & 255);
+        const t3 = (((c >>> 8) & 255) << 16) | (((c >>> 16) & 255) << 8) | (c >>> 24);
+        words[w++] = ENCODE_PAIR[t0 >>> 12]! | (ENCODE_PAIR[t0 & 4095]! << 16);
+        words[w++] = ENCODE_PAIR[t1 >>> 12]! | (ENCODE_PAIR[t1 & 4095]! << 16);
+        words[w++] = ENCODE_PAIR[t2 >>> 12]! | (ENCODE_PAIR[t2 & 4095]! << 16);
+        words[w++] = ENCODE_PAIR[t3 >>> 12]! | (ENCODE_PAIR[t3 & 4095]! << 16);
+      }
+      i = input.length * 4;
+    }
+    for (; i < whole; i += 3) {
       const triple = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
       words[w++] = ENCODE_PAIR[triple >>> 12]! | (ENCODE_PAIR[triple & 4095]! << 16);
     }
