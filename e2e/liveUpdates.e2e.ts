@@ -103,12 +103,13 @@ test('hiding the page closes the stream and showing it again opens one stream, n
   // Quick switches back and forth still end with a single stream.
   for (const state of ['hidden', 'visible', 'hidden', 'visible'] as const) await setVisibility(page, state);
   await expect.poll(() => openStreams(service)).toBe(1);
+  // Past the 5000 ms reopen delay: no aborted stream leads to a second one.
   const counts: number[] = [];
-  for (let i = 0; i < 10; i += 1) {
+  for (let i = 0; i < 24; i += 1) {
     counts.push(await openStreams(service));
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(250);
   }
-  expect(counts).toEqual(Array.from({ length: 10 }, () => 1));
+  expect(counts).toEqual(Array.from({ length: 24 }, () => 1));
 
   // The reopened stream carries updates to the screen as before.
   const listing = seededListing(2);
