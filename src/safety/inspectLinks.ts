@@ -6,6 +6,7 @@
 
 import { findLinks } from './linkFinder';
 import { BRAND_WORDS, OFFICIAL_SUBDOMAIN_LABELS, type RiskHosts } from './riskHosts';
+import { hasCaselessWordAt } from './textClasses';
 
 export interface LinkFindings {
   external: boolean;
@@ -23,9 +24,8 @@ export function hostText(link: string): string {
   let end = link.length;
   while (end > 0 && TRAILING_PUNCTUATION.has(link.charAt(end - 1))) end -= 1;
   let start = 0;
-  const head = link.slice(0, 8).toLowerCase();
-  if (head.startsWith('https://')) start = 8;
-  else if (head.startsWith('http://')) start = 7;
+  if (hasCaselessWordAt(link, 0, 'https://')) start = 8;
+  else if (hasCaselessWordAt(link, 0, 'http://')) start = 7;
   for (let index = start; index < end; index += 1) {
     const char = link.charAt(index);
     if (char === '/' || char === '?' || char === '#') {

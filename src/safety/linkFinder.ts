@@ -8,7 +8,7 @@
 // bare-domain attempt walks its run of labels once, and no other attempt can
 // start inside that run.
 
-import { isAsciiWord, isWhitespace } from './textClasses';
+import { caselessAscii, hasCaselessWordAt, isAsciiWord, isWhitespace } from './textClasses';
 
 const LETTER = /^\p{L}$/u;
 const DIGIT_OF_ANY_SCRIPT = /^\p{N}$/u;
@@ -130,27 +130,14 @@ function isLinkChar(code: number): boolean {
   return code < 128 ? ((ASCII_CLASS[code] ?? 0) & LINK_CHAR) !== 0 : !isWhitespace(code);
 }
 
-function lowerAscii(code: number): number {
-  return code >= 0x41 && code <= 0x5a ? code + 0x20 : code;
-}
-
-/** Whether `word` (lower-case ASCII) stands at `index`, compared without regard to ASCII case. */
-function hasWordAt(text: string, index: number, word: string): boolean {
-  if (index + word.length > text.length) return false;
-  for (let offset = 0; offset < word.length; offset += 1) {
-    if (lowerAscii(text.charCodeAt(index + offset)) !== word.charCodeAt(offset)) return false;
-  }
-  return true;
-}
-
 /** Length of the link mark at `index` ("https://", "http://", "www."), or 0. */
 function markAt(text: string, index: number): number {
-  const first = lowerAscii(text.charCodeAt(index));
+  const first = caselessAscii(text.charCodeAt(index));
   if (first === 0x68 /* h */) {
-    if (hasWordAt(text, index, 'https://')) return 8;
-    if (hasWordAt(text, index, 'http://')) return 7;
+    if (hasCaselessWordAt(text, index, 'https://')) return 8;
+    if (hasCaselessWordAt(text, index, 'http://')) return 7;
   } else if (first === 0x77 /* w */) {
-    if (hasWordAt(text, index, 'www.')) return 4;
+    if (hasCaselessWordAt(text, index, 'www.')) return 4;
   }
   return 0;
 }
@@ -164,11 +151,11 @@ function endOfLinkChars(text: string, from: number): number {
 /** End of a top-level word standing at `index` and not running on into a longer word, or -1. */
 function topLevelEnd(text: string, index: number): number {
   if (index >= text.length) return -1;
-  const first = lowerAscii(text.charCodeAt(index));
+  const first = caselessAscii(text.charCodeAt(index));
   const words = first < 128 ? TOP_LEVEL_BY_FIRST[first] : undefined;
   if (words === undefined) return -1;
   for (const word of words) {
-    if (!hasWordAt(text, index, word)) continue;
+    if (!hasCaselessWordAt(text, index, word)) continue;
     if (asciiIs(text.charCodeAt(index + word.length), WORD)) continue;
     return index + word.length;
   }

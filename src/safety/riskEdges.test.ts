@@ -111,6 +111,12 @@ table('risk rule hosts', [
   ],
   ['bare domain with a letter of another script', 'sklep-ж.pl', ['external_link', 'suspicious_link']],
   ['top-level word in capitals', 'SKLEP.COM', ['external_link']],
+  // "ſ" (long s) and "K" (Kelvin sign) are other cases of "s" and "k".
+  ['top-level word with a long s', 'allegro.ſhop', ['external_link', 'suspicious_link']],
+  // Lower-cased, the Kelvin sign is a plain "k", so the host text is plain ASCII.
+  ['top-level word with a Kelvin sign', 'sklep.lin\u212a/x', ['external_link']],
+  ['mark with a long s', 'httpſ://sklep.example', ['external_link']],
+  ['top-level word followed by a long s', 'sklep.plſ', ['external_link']],
   ['top-level word run on into a digit', 'sklep.pl2', []],
   ['top-level word next to a non-ASCII letter', 'sklep.plą', ['external_link']],
   ['marked link with a single character', 'www.x', ['external_link']],

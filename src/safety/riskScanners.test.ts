@@ -22,8 +22,21 @@ const hosts = riskHostsFrom({ origin: 'https://app.vazadaveze.pl' });
 
 // ---- the reference: the rules read literally, with regular expressions ----
 
-const LINK =
-  /(?:https?:\/\/|www\.)[^\s"'<>]+|(?<![\p{L}\p{N}._@-])(?:[\p{L}\p{N}-]+\.)+(?:com|pl|net|org|info|site|online|shop|xyz|top|link|ru|io|me|app|dev|at)(?![A-Za-z0-9_])(?::\p{N}+)?(?:[/?#][^\s"'<>]*)?/giu;
+// Marks and top-level words are compared without regard to case, "ſ" and "K" (the
+// other cases of "s" and "k") included; the boundary classes stay plain ASCII, so
+// the expression is built without the "i" flag.
+const caseless = (word: string): string =>
+  word.replace(/[a-z]/g, (letter) => {
+    const other = letter === 's' ? 'ſ' : letter === 'k' ? '\u212a' : '';
+    return `[${letter}${letter.toUpperCase()}${other}]`;
+  });
+const TOP_LEVEL = 'com|pl|net|org|info|site|online|shop|xyz|top|link|ru|io|me|app|dev|at';
+const LINK = new RegExp(
+  `(?:${caseless('https?')}:\\/\\/|${caseless('www')}\\.)[^\\s"'<>]+` +
+    `|(?<![\\p{L}\\p{N}._@-])(?:[\\p{L}\\p{N}-]+\\.)+(?:${TOP_LEVEL.split('|').map(caseless).join('|')})` +
+    `(?![A-Za-z0-9_])(?::\\p{N}+)?(?:[/?#][^\\s"'<>]*)?`,
+  'gu',
+);
 
 function referenceLinks(text: string): string[] {
   return [...text.matchAll(LINK)].map((match) => match[0]);
@@ -32,7 +45,7 @@ function referenceLinks(text: string): string[] {
 function referenceHost(link: string): string {
   let host = link;
   while (/[),;.!]$/.test(host)) host = host.slice(0, -1);
-  host = host.replace(/^https?:\/\//i, '');
+  host = host.replace(new RegExp(`^${caseless('https?')}://`, 'u'), '');
   host = (host.split(/[/?#]/)[0] ?? '').toLowerCase();
   return host.endsWith('.') ? host.slice(0, -1) : host;
 }
@@ -220,6 +233,8 @@ const piece = fc.oneof(
       '\u200b',
       ':٨٠',
       ':８',
+      'ſ',
+      'K',
       '𝐏',
     ),
   },

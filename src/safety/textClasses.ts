@@ -31,3 +31,24 @@ export function isAsciiWord(code: number): boolean {
 export function isAsciiDigit(code: number): boolean {
   return code >= 0x30 && code <= 0x39;
 }
+
+/**
+ * A code unit as compared, without regard to case, with lower-case ASCII: "A"–"Z"
+ * give their small letters, and so do the two other characters that case-fold to
+ * an ASCII letter, "ſ" (long s) and "K" (Kelvin sign).
+ */
+export function caselessAscii(code: number): number {
+  if (code >= 0x41 && code <= 0x5a) return code + 0x20;
+  if (code === 0x17f) return 0x73;
+  if (code === 0x212a) return 0x6b;
+  return code;
+}
+
+/** Whether `word` (lower-case ASCII) stands at `index` of `text`, compared without regard to case. */
+export function hasCaselessWordAt(text: string, index: number, word: string): boolean {
+  if (index + word.length > text.length) return false;
+  for (let offset = 0; offset < word.length; offset += 1) {
+    if (caselessAscii(text.charCodeAt(index + offset)) !== word.charCodeAt(offset)) return false;
+  }
+  return true;
+}
