@@ -20,6 +20,14 @@ jest.mock('./src/platform/pageOrigin', () => jest.requireActual('./src/platform/
 jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/splash.fake'));
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts.fake'));
 
+// The icon font ("ionicons", the family of the kit's `Icon`) counts as loaded,
+// so an icon draws its glyph in the first frame instead of updating itself
+// once the font arrives (an update a synchronous test sees as made outside act).
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
+  return { ...actual, isLoaded: (family: string) => family === 'ionicons' || actual.isLoaded(family) };
+});
+
 // Requests without a test handler reach real servers through Node's http.
 httpFake.setTransport(nodeFetch);
 
