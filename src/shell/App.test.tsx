@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
 
 import { alertsFake } from '../platform/alerts.fake';
 import { backButtonFake } from '../platform/backButton.fake';
@@ -214,9 +221,9 @@ describe('connection trouble', () => {
 
     serve(() => ok(snapshot(null, { version: 'fresh' })));
     fireEvent.press(screen.getByRole('link', { name: 'Ponów' }));
-    await waitFor(() =>
-      expect(screen.queryByText('Nie udało się odświeżyć. Sprawdź połączenie.')).toBeNull(),
-    );
+    // Polls without building a failure message for each miss: describing a
+    // rendered element for `expect` takes long enough to use up the wait.
+    await waitForElementToBeRemoved(() => screen.queryByText('Nie udało się odświeżyć. Sprawdź połączenie.'));
     expect(context().boot.version).toBe('fresh');
     expect(screen.queryByText('Łączymy z marketplace…')).toBeNull();
   });
