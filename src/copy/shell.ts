@@ -5,6 +5,7 @@ export const shellCopy: Record<string, string> = {
   'Brak połączenia z VazadaVEZE': 'No connection to VazadaVEZE',
   'Nie udało się pobrać danych. Sprawdź internet lub ustawienia sieci i spróbuj ponownie.':
     'Could not load the data. Check your internet or network settings and try again.',
+  'Nie udało się pobrać danych: ': 'Could not load the data: ',
   'Nie udało się odświeżyć. Sprawdź połączenie.': 'Could not refresh. Check your connection.',
   Ponów: 'Retry',
   'Brak danych': 'No data',

@@ -206,11 +206,18 @@ describe('connection trouble', () => {
     }
   });
 
-  it('shows a service refusal after the prefix', async () => {
-    serve(() => fakeResponse(503, JSON.stringify({ message: 'Trwa przerwa techniczna' })));
-    render(<App />);
-    expect(await screen.findByText('Nie udało się pobrać danych: Trwa przerwa techniczna')).toBeTruthy();
-  });
+  it.each([
+    ['pl', 'Trwa przerwa techniczna', 'Nie udało się pobrać danych: Trwa przerwa techniczna'],
+    ['en', 'Scheduled maintenance', 'Could not load the data: Scheduled maintenance'],
+  ])(
+    'shows a service refusal after the prefix in the language in force (%s)',
+    async (locale, message, text) => {
+      plainStoreFake.seed('ps-locale', locale);
+      serve(() => fakeResponse(503, JSON.stringify({ message })));
+      render(<App />);
+      expect(await screen.findByText(text)).toBeTruthy();
+    },
+  );
 
   it('keeps the cached pages with the banner when the refresh fails; "Ponów" refreshes in place', async () => {
     plainStoreFake.seed('ps-public-cache', JSON.stringify(snapshot()));

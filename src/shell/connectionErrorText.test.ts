@@ -6,9 +6,10 @@ describe('connectionErrorText', () => {
   it.each([
     [
       'Serwer nie odpowiedział na czas. Spróbuj ponownie.',
-      'Nie udało się pobrać danych: Serwer nie odpowiedział na czas. Spróbuj ponownie.',
+      '<Nie udało się pobrać danych: >Serwer nie odpowiedział na czas. Spróbuj ponownie.',
     ],
-    ['Operacja nie powiodła się', 'Nie udało się pobrać danych: Operacja nie powiodła się'],
+    ['Operacja nie powiodła się', '<Nie udało się pobrać danych: >Operacja nie powiodła się'],
+    ['The service is under maintenance', '<Nie udało się pobrać danych: >The service is under maintenance'],
     ['Brak połączenia z serwerem. Sprawdź internet i spróbuj ponownie.', `<${GENERIC_FAILURE}>`],
     ['Brak połączenia', `<${GENERIC_FAILURE}>`],
     ['BRAK POŁĄCZENIA', `<${GENERIC_FAILURE}>`],

@@ -6,13 +6,13 @@ export const GENERIC_FAILURE =
 
 /**
  * A message about the connection itself says nothing the generic text does
- * not, so it is replaced by that text (looked up through `lookup`); any other
- * message is shown after the prefix.
+ * not, so it is replaced by that text; any other message is shown after the
+ * prefix. Both fixed texts go through `lookup`; the message is shown as it came.
  */
 export function connectionErrorText(message: string, lookup: (text: string) => string): string {
   const lower = message.toLowerCase();
   if (message !== '' && !lower.includes('połączenia') && !lower.includes('internet')) {
-    return FAILED_PREFIX + message;
+    return lookup(FAILED_PREFIX) + message;
   }
   return lookup(GENERIC_FAILURE);
 }
