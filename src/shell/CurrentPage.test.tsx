@@ -4,7 +4,7 @@ import type { Boot } from './boot';
 import { signedIn, signedOut } from './boots.fake';
 import { CurrentPage } from './CurrentPage';
 import type { PageContext } from './pageContext';
-import { pageNames } from './pageTable';
+import { pageNames, pageScreen } from './pageTable';
 import { signInPageNames } from './signInPages';
 
 jest.mock('../account/LoginPage', () => {
@@ -26,7 +26,7 @@ function context(boot: Boot): PageContext {
   };
 }
 
-/** Renders the page and lets the icon font settle. */
+/** Renders the page and lets its effects settle. */
 async function show(page: string, boot: Boot, id?: string) {
   render(<CurrentPage route={{ page, id }} context={context(boot)} />);
   await act(async () => {});
@@ -104,6 +104,18 @@ describe('page table', () => {
       expect(screen.getByText('Brak danych')).toBeTruthy();
     },
   );
+
+  it.each<[string | undefined, string | undefined]>([
+    [undefined, ''],
+    ['', 'category:moda'],
+    ['category:moda', 'category:dom'],
+    ['none', undefined],
+  ])('gives the search ids %j and %j screens of their own', (first, second) => {
+    const key = (id: string | undefined) =>
+      pageScreen('search')(context(signedOut), { page: 'search', id }).key;
+    expect(key(first)).not.toBe(key(second));
+    expect(key(first)).toBe(key(first));
+  });
 
   it('shows the sign-in screen for "login"', async () => {
     await show('login', signedOut);

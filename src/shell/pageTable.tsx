@@ -14,6 +14,11 @@ export type PageScreen = (context: PageContext, route: Route) => ReactElement;
 
 const missing: PageScreen = () => <MissingPage />;
 
+/** One key per distinct route id, so each gets a new screen; an absent id is not the empty one. */
+export function screenKey(route: Route): string {
+  return route.id === undefined ? 'none' : 'id:' + route.id;
+}
+
 // The screen meant for each page, with the inputs it takes besides the context:
 //   home HomePage · categories CategoryPage · favorites FavoritesPage
 //   search SearchPage (query = route id or "", keyed by the id so every id gets a fresh screen)
@@ -30,7 +35,7 @@ const missing: PageScreen = () => <MissingPage />;
 const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['home', missing],
   ['categories', missing],
-  ['search', (_context, route) => <MissingPage key={route.id ?? ''} />],
+  ['search', (_context, route) => <MissingPage key={screenKey(route)} />],
   ['detail', missing],
   ['register', (context) => <NativeRegistration {...context} />],
   ['login', (context) => <LoginPage {...context} />],
