@@ -10,6 +10,11 @@ describe('connectionErrorText', () => {
     ],
     ['Operacja nie powiodła się', '<Nie udało się pobrać danych: >Operacja nie powiodła się'],
     ['The service is under maintenance', '<Nie udało się pobrać danych: >The service is under maintenance'],
+    // only the two words count: the English transport text names neither
+    [
+      'Could not reach the server. Check your connection and try again.',
+      '<Nie udało się pobrać danych: >Could not reach the server. Check your connection and try again.',
+    ],
     ['Brak połączenia z serwerem. Sprawdź internet i spróbuj ponownie.', `<${GENERIC_FAILURE}>`],
     ['Brak połączenia', `<${GENERIC_FAILURE}>`],
     ['BRAK POŁĄCZENIA', `<${GENERIC_FAILURE}>`],
