@@ -4,7 +4,10 @@ import { render, screen } from '@testing-library/react-native';
 import { Icon } from './Icon';
 
 /** The character the icon font draws for a glyph name. */
-const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Ionicons.glyphMap[name]);
+function glyph(name: keyof typeof Ionicons.glyphMap): string {
+  const code = Ionicons.glyphMap[name];
+  return typeof code === 'number' ? String.fromCodePoint(code) : code;
+}
 const drawn = (text: string) => screen.getByText(text, { includeHiddenElements: true });
 
 describe('Icon', () => {
