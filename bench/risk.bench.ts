@@ -54,6 +54,10 @@ const ADVERSARIAL: Record<string, string> = {
   'decomposed Polish letters': fill('żółw kod blik '.normalize('NFD')),
   'emoji between words': fill('😀kod blik '),
   'styled capitals': fill('𝐏𝐎𝐃𝐀𝐉 𝐇𝐀𝐒𝐋𝐎 '),
+  'characters that fold to many letters': fill('㎯'),
+  'words between characters that fold to eighteen': fill('kup \ufdfa '),
+  'characters that fold to eighteen, with marks': fill('\ufdfa\u0301'),
+  'combining marks that reorder': fill('\u0f73'),
 };
 
 /** Repeats per timed batch, so that one batch of `texts` takes at least ~4 ms. */

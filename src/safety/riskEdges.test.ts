@@ -37,6 +37,22 @@ table('risk rule distances', [
   ['line separator between halves', 'napisz\u2028telegram', []],
   ['carriage return inside the first half', 'odezwij\rsie na telegram', ['contact_outside']],
   ['tab between halves', 'napisz\ttelegram', ['contact_outside']],
+  // One character may fold to many: "ﷺ" is 18 characters folded.
+  ['halves 20 apart after folding', 'kup \ufdfa bitcoin', ['off_platform_payment']],
+  ['halves 38 apart after folding', 'kup \ufdfa\ufdfa bitcoin', []],
+  ['halves far apart across a long run of other letters', 'napisz ' + 'ж'.repeat(500) + ' telegram', []],
+  ['phrase across a long run of other letters', 'podaj' + ' ж'.repeat(300) + ' haslo', ['credentials']],
+  ['entry around a long blank run', 'kod' + ' '.repeat(300) + 'blik', ['off_platform_payment']],
+  [
+    'entry around a long blank run holding another letter',
+    'kod' + ' '.repeat(100) + 'ж' + ' '.repeat(100) + 'blik',
+    [],
+  ],
+  [
+    'halves apart by marks on one letter',
+    'kup a' + '\u0301'.repeat(40) + ' bitcoin',
+    ['off_platform_payment'],
+  ],
 ]);
 
 table('risk rule words and segments', [

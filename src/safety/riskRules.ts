@@ -2,8 +2,9 @@
 // storage, no network, no state. Link inspection reads the cleaned text as
 // written; the phrase rules read it folded.
 
-import { foldCodes } from './fold';
+import { foldForRules } from './fold';
 import { inspectLinks } from './inspectLinks';
+import { CONTACT_MOVE, CRYPTO_TRANSFER, PAYOUT_LURE } from './phraseLists';
 import type { RiskCode } from './riskCodes';
 import type { RiskHosts } from './riskHosts';
 import { segmentSignals } from './segmentSignals';
@@ -13,6 +14,10 @@ export const RISK_TEXT_LIMIT = 6500;
 
 // Zero-width and direction-control characters, which can split a word without showing.
 const INVISIBLE = /[\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/g;
+
+// A stretch of characters that no phrase can hold, longer than every distance
+// the proximity tests allow, reads the same however much longer it is.
+const QUIET_LIMIT = Math.max(CRYPTO_TRANSFER.within, CONTACT_MOVE.within, PAYOUT_LURE.within) + 1;
 
 export function findRiskSignals(text: string | null | undefined, hosts: RiskHosts): RiskCode[] {
   if (typeof text !== 'string' || text === '') return [];
@@ -24,6 +29,6 @@ export function findRiskSignals(text: string | null | undefined, hosts: RiskHost
   const links = inspectLinks(cleaned, hosts);
   if (links.external) add('external_link');
   if (links.suspicious) add('suspicious_link');
-  segmentSignals(foldCodes(cleaned), links.external, add);
+  segmentSignals(foldForRules(cleaned, QUIET_LIMIT), links.external, add);
   return codes;
 }
