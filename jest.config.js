@@ -1,5 +1,8 @@
 /** App tests run under the Android preset with the platform fakes; service tests run in plain Node. */
 module.exports = {
+  // A fresh clone transforms every module on first use; on a loaded machine the
+  // first test of a file can take seconds before its own work starts.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -1,8 +1,14 @@
 // Swaps every phone facility for its in-memory fake, so tests never reach Expo
 // modules, and puts the fakes back to their first state after each test.
+import { configure } from '@testing-library/react-native';
+
 import { resetPlatformFakes } from './src/platform/fakes';
 import { httpFake } from './src/platform/http.fake';
 import { nodeFetch } from './src/platform/nodeFetch.fake';
+
+// Waiting for a screen to settle may take longer than a second while a loaded
+// machine transforms modules for the first time; a longer wait asserts the same.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('./src/platform/secureStore', () => jest.requireActual('./src/platform/secureStore.fake'));
 jest.mock('./src/platform/plainStore', () => jest.requireActual('./src/platform/plainStore.fake'));
