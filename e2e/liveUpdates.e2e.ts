@@ -24,6 +24,9 @@ async function signIn(page: Page) {
   await field(page, 'E-mail').fill(buyer.email);
   await field(page, 'Hasło').fill(buyer.password);
   await page.getByRole('button', { name: 'Zaloguj się', exact: true }).click();
+  // The "account" route already shows while its sign-in screen stands in for it;
+  // signing in is over once that screen has gone (after the reload and its `go`).
+  await expect(page.getByTestId('sign-in-required')).toBeHidden();
   await expect(route(page, 'account')).toBeVisible();
 }
 
