@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakePageContext } from '../account/pageContext.fake';
 import { MobileLocale } from '../copy/MobileLocale';
-import { loadIconFont } from '../kit/iconFont.fake';
+import { loadIconFont } from '../platform/iconFont.fake';
 import { holdRequests, settle } from '../kit/pendingRequests.fake';
 import { request } from '../service/request';
 import type { Locale, PageContext } from '../shell/pageContext';

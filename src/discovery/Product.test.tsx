@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { loadIconFont } from '../kit/iconFont.fake';
+import { loadIconFont } from '../platform/iconFont.fake';
 import { Grid } from '../kit/Grid';
 import { holdRequests, settle } from '../kit/pendingRequests.fake';
 import { alertsFake } from '../platform/alerts.fake';

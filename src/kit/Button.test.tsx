@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MobileLocale } from '../copy/MobileLocale';
 import { Button as ShellButton } from './Button';
-import { loadIconFont } from './iconFont.fake';
+import { loadIconFont } from '../platform/iconFont.fake';
 import { Button as ScreenButton } from './screen/Button';
 import { theme } from './theme';
 

@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { GradientFill } from '../platform/GradientFill';
 import { theme } from './theme';
 
 interface Props {
@@ -12,8 +12,8 @@ interface Props {
 /** A block on the light top-to-bottom gradient used behind page headers. */
 export function HeroFill({ children, style }: Props) {
   return (
-    <LinearGradient colors={[theme.colors.heroFrom, theme.colors.heroTo]} style={style}>
+    <GradientFill colors={[theme.colors.heroFrom, theme.colors.heroTo]} style={style}>
       {children}
-    </LinearGradient>
+    </GradientFill>
   );
 }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { loadIconFont } from './iconFont.fake';
+import { loadIconFont } from '../platform/iconFont.fake';
 import { RemoteState } from './RemoteState';
 import { Text } from './Text';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { MobileLocale } from '../copy/MobileLocale';
-import { loadIconFont } from '../kit/iconFont.fake';
+import { loadIconFont } from '../platform/iconFont.fake';
 import type { Locale } from '../shell/pageContext';
 import { NativeRiskNotice } from './NativeRiskNotice';
 import { riskLabels } from './riskSignals';

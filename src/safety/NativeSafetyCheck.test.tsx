@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MobileLocale } from '../copy/MobileLocale';
-import { loadIconFont } from '../kit/iconFont.fake';
+import { loadIconFont } from '../platform/iconFont.fake';
 import type { Locale } from '../shell/pageContext';
 import { NativeSafetyCheck } from './NativeSafetyCheck';
 import { riskLabels } from './riskSignals';
