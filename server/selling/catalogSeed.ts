@@ -1,34 +1,25 @@
 import type { Database } from 'better-sqlite3';
 
-/** One parameter a category's listings fill in. */
-interface FieldSeed {
-  key: string;
-  label: string;
-  type?: string;
-  unit?: string;
-  required?: boolean;
-  choices?: string[];
-  lookup?: string;
-}
+import { parameterWriter, type ParameterSeed } from '../db/seed/parameterSeed';
 
-const BRAND: FieldSeed = { key: 'brand', label: 'Marka', required: true, lookup: 'brand' };
-const MODEL: FieldSeed = { key: 'model', label: 'Model', lookup: 'model' };
-const CLOTHES: FieldSeed = {
+const BRAND: ParameterSeed = { key: 'brand', label: 'Marka', required: true, lookup: 'brand' };
+const MODEL: ParameterSeed = { key: 'model', label: 'Model', lookup: 'model' };
+const CLOTHES: ParameterSeed = {
   key: 'size',
   label: 'Rozmiar',
   required: true,
   choices: ['XS', 'S', 'M', 'L', 'XL', 'XXL'],
 };
-const SHOES: FieldSeed = {
+const SHOES: ParameterSeed = {
   key: 'size',
   label: 'Rozmiar',
   required: true,
   choices: ['36', '37', '38', '39', '40', '41', '42', '43', '44', '45', '46'],
 };
-const WEIGHT: FieldSeed = { key: 'weight', label: 'Waga', type: 'number', unit: 'kg' };
+const WEIGHT: ParameterSeed = { key: 'weight', label: 'Waga', type: 'number', unit: 'kg' };
 
 /** Fields of the leaves that the main seed leaves without parameters, by leaf or by department. */
-const leafFields: Record<string, FieldSeed[]> = {
+const leafFields: Record<string, ParameterSeed[]> = {
   'buty-meskie': [BRAND, SHOES, { key: 'material', label: 'Materiał' }],
   'buty-damskie': [BRAND, SHOES, { key: 'heel', label: 'Wysokość obcasa', type: 'number', unit: 'cm' }],
   torebki: [BRAND, { key: 'material', label: 'Materiał' }],
@@ -68,7 +59,7 @@ const leafFields: Record<string, FieldSeed[]> = {
   ],
 };
 
-const departmentFields: Record<string, FieldSeed[]> = {
+const departmentFields: Record<string, ParameterSeed[]> = {
   elektronika: [BRAND, MODEL, { key: 'warranty', label: 'Gwarancja', type: 'integer', unit: 'mies.' }],
   'dom-i-ogrod': [BRAND, MODEL, { key: 'width', label: 'Szerokość', type: 'number', unit: 'cm' }],
   moda: [BRAND, CLOTHES, { key: 'material', label: 'Materiał' }],
@@ -241,10 +232,7 @@ export function seedCatalog(db: Database): void {
     const countFields = db.prepare<[string], { n: number }>(
       'SELECT COUNT(*) AS n FROM category_parameters WHERE category_id = ?',
     );
-    const insertField = db.prepare(
-      `INSERT OR IGNORE INTO category_parameters (category_id, key, label, type, unit, required, choices, lookup, privacy, position)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-    );
+    const writeParameter = parameterWriter(db);
     const brandPosition = db.prepare<[string], { position: number }>(
       "SELECT position FROM category_parameters WHERE category_id = ? AND key = 'brand'",
     );
@@ -265,24 +253,12 @@ export function seedCatalog(db: Database): void {
       const department = departmentOf(parents, leaf.id);
       const fields = leafFields[leaf.id] ?? departmentFields[department] ?? [];
       if ((countFields.get(leaf.id)?.n ?? 0) === 0) {
-        fields.forEach((field, position) =>
-          insertField.run(
-            leaf.id,
-            field.key,
-            field.label,
-            field.type ?? 'text',
-            field.unit ?? null,
-            field.required ? 1 : 0,
-            JSON.stringify(field.choices ?? []),
-            field.lookup ?? null,
-            position,
-          ),
-        );
+        fields.forEach((field, position) => writeParameter(leaf.id, field, position));
       } else {
         const brand = brandPosition.get(leaf.id);
         if (brand && (hasModel.get(leaf.id)?.n ?? 0) === 0) {
           shiftAfter.run(leaf.id, brand.position);
-          insertField.run(leaf.id, 'model', 'Model', 'text', null, 0, '[]', 'model', brand.position + 1);
+          writeParameter(leaf.id, MODEL, brand.position + 1);
         }
       }
       setLookup.run(leaf.id);

@@ -1,3 +1,5 @@
+import type { ParameterSeed } from './parameterSeed';
+
 /** One node of the demo category tree; leaves are the categories a listing can be filed under. */
 export interface CategorySeed {
   id: string;
@@ -333,18 +335,7 @@ export const categoryTree: CategorySeed[] = [
 ];
 
 /** Parameters listings of some categories fill in (key order is display order). */
-export const categoryParameters: Record<
-  string,
-  {
-    key: string;
-    label: string;
-    type?: string;
-    unit?: string;
-    required?: boolean;
-    choices?: string[];
-    privacy?: boolean;
-  }[]
-> = {
+export const categoryParameters: Record<string, ParameterSeed[]> = {
   smartfony: [
     {
       key: 'brand',

@@ -7,6 +7,7 @@ import type { CategorySeed } from './categories';
 import { categoryParameters, categoryTree } from './categories';
 import type { ListingSeed } from './listings';
 import { listings } from './listings';
+import { parameterWriter } from './parameterSeed';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -102,24 +103,9 @@ export async function seedDemo(db: Database, now: number): Promise<void> {
         position,
       );
     }
-    const parameter = db.prepare(
-      `INSERT INTO category_parameters (category_id, key, label, type, unit, required, choices, privacy, position)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
+    const writeParameter = parameterWriter(db);
     for (const [categoryId, fields] of Object.entries(categoryParameters)) {
-      fields.forEach((field, position) =>
-        parameter.run(
-          categoryId,
-          field.key,
-          field.label,
-          field.type ?? 'text',
-          field.unit ?? null,
-          field.required ? 1 : 0,
-          JSON.stringify(field.choices ?? []),
-          field.privacy ? 1 : 0,
-          position,
-        ),
-      );
+      fields.forEach((field, position) => writeParameter(categoryId, field, position));
     }
 
     const plan = db.prepare('INSERT INTO plans (id, title, position, data) VALUES (?, ?, ?, ?)');
