@@ -1,0 +1,25 @@
+import type { Page } from '@playwright/test';
+
+import type { DemoAccount } from './accounts';
+import { expect } from './fixtures';
+
+/** The route on show, by its page name (and id): the shell marks it with a test id. */
+export const route = (page: Page, id: string) => page.getByTestId(`route:${id}`);
+
+/**
+ * Signs in through the "Konto" tab, as a person does, and waits until the
+ * sign-in screen has gone and the account page is on show.
+ */
+export async function signIn(page: Page, account: DemoAccount): Promise<void> {
+  await page.getByRole('tab', { name: 'Konto', exact: true }).click();
+  await signInHere(page, account);
+  await expect(route(page, 'account')).toBeVisible();
+}
+
+/** Fills and sends the sign-in screen that is on show (in place of a page that needs a user). */
+export async function signInHere(page: Page, account: DemoAccount): Promise<void> {
+  await page.getByLabel('E-mail', { exact: true }).fill(account.email);
+  await page.getByLabel('Hasło', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Zaloguj się', exact: true }).click();
+  await expect(page.getByTestId('sign-in-required')).toBeHidden();
+}
