@@ -6,7 +6,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoginPage } from '../account/LoginPage';
 import { NativeRegistration } from '../account/NativeRegistration';
+import { CategoryPage } from '../discovery/CategoryPage';
 import { FavoritesPage } from '../discovery/FavoritesPage';
+import { HomePage } from '../discovery/HomePage';
 import { MissingPage } from './MissingPage';
 import type { PageContext, Route } from './pageContext';
 
@@ -33,8 +35,8 @@ export function screenKey(route: Route): string {
 //   ai NativeAi (inside a scrolling container) · notifications NativeNotifications
 //   support NativeSupport · price-alerts NativePriceAlerts
 const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
-  ['home', missing],
-  ['categories', missing],
+  ['home', (context) => <HomePage {...context} />],
+  ['categories', (context) => <CategoryPage {...context} />],
   ['search', (_context, route) => <MissingPage key={screenKey(route)} />],
   ['detail', missing],
   ['register', (context) => <NativeRegistration {...context} />],

@@ -1,0 +1,65 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useCopy } from '../copy/useCopy';
+import { Text } from '../kit/Text';
+import { theme } from '../kit/theme';
+import { GradientFill } from '../platform/GradientFill';
+import { imageSource } from '../service/imageSource';
+
+interface Props {
+  onPress: () => void;
+}
+
+const SHADE = ['rgba(20, 24, 31, 0.82)', 'rgba(20, 24, 31, 0)'] as const;
+
+/** The banner at the top of the start page; a tap anywhere on it opens the search. */
+export function HomeHero({ onPress }: Props) {
+  const t = useCopy();
+  const title = t('Dobrze być\nu siebie.');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title.replace('\n', ' ')} ${t('Sprawdź teraz →')}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+    >
+      <Image
+        source={imageSource('/images/interior.webp')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <GradientFill colors={SHADE} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.shade}>
+        <View style={styles.content}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.subtitle}>{t('Odkrywaj przedmioty\npasujące do Twojego życia.')}</Text>
+          <View style={styles.button}>
+            <Text style={styles.buttonText}>{t('Sprawdź teraz →')}</Text>
+          </View>
+        </View>
+      </GradientFill>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    height: 190,
+    borderRadius: theme.radii.lg,
+    overflow: 'hidden',
+    backgroundColor: theme.colors.text,
+  },
+  pressed: { opacity: 0.9 },
+  shade: { flex: 1 },
+  content: { flex: 1, justifyContent: 'center', gap: theme.spacing.sm, padding: theme.spacing.lg },
+  title: { fontSize: 24, lineHeight: 30, fontWeight: '700', color: theme.colors.onAccent },
+  subtitle: { fontSize: theme.fontSizes.label, lineHeight: 19, color: theme.colors.onAccent },
+  button: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: 6,
+    borderRadius: theme.radii.pill,
+    backgroundColor: theme.colors.onAccent,
+  },
+  buttonText: { fontSize: theme.fontSizes.label, fontWeight: '700', color: theme.colors.text },
+});

@@ -1,0 +1,123 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, RefreshControl } from 'react-native';
+
+import { fakePageContext } from '../account/pageContext.fake';
+import { MobileLocale } from '../copy/MobileLocale';
+import { loadIconFont } from '../platform/iconFont.fake';
+import { ORIGIN } from '../service/origin';
+import type { Boot } from '../shell/boot';
+import type { PageContext } from '../shell/pageContext';
+import type { Category } from './category';
+import { HomePage } from './HomePage';
+import type { ListingRow } from './listingRow';
+
+beforeAll(loadIconFont);
+
+const top = (id: string, title: string, data: Category['data'] = {}): Category => ({ id, title, data });
+const listing = (n: number): ListingRow => ({
+  id: `lst-${n}`,
+  title: `Oferta ${n}`,
+  data: { price: 1000, city: 'Łódź' },
+});
+
+function show(boot: Partial<Boot> = {}, change: Partial<PageContext> = {}) {
+  const record = fakePageContext(change);
+  const context = { ...record.context, boot: { ...record.context.boot, ...boot } };
+  render(
+    <MobileLocale value={context.locale}>
+      <HomePage {...context} />
+    </MobileLocale>,
+  );
+  return record;
+}
+
+const tiles = () => screen.queryAllByRole('button', { name: /^Oferta \d+,/ });
+
+describe('HomePage', () => {
+  it('opens the search with the text as typed, from the keyboard or the arrow', () => {
+    const { visits } = show();
+    const box = screen.getByLabelText('Czego szukasz?');
+    fireEvent.changeText(box, 'rower górski');
+    fireEvent(box, 'submitEditing');
+    fireEvent.changeText(box, '');
+    fireEvent.press(screen.getByRole('button', { name: 'Szukaj' }));
+    expect(visits).toEqual([
+      ['search', 'rower górski'],
+      ['search', ''],
+    ]);
+  });
+
+  it('leads from the banner, the shortcuts and the section link to their pages', () => {
+    const { visits } = show();
+    fireEvent.press(screen.getByRole('button', { name: /^Dobrze być u siebie/ }));
+    fireEvent.press(screen.getByRole('button', { name: '⇄ Porównaj oferty' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zapisane filtry' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Zobacz wszystko ›' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Otwórz moje centrum' }));
+    expect(visits).toEqual([
+      ['search', undefined],
+      ['comparison', undefined],
+      ['collections', undefined],
+      ['search', undefined],
+      ['account', undefined],
+    ]);
+  });
+
+  it('shows circles with pictures from the icon table, the grid icon otherwise, and "Więcej"', () => {
+    const { visits } = show({
+      categories: [
+        top('dz', 'Dla dzieci'),
+        top('el', 'Elektronika'),
+        top('sub', 'Smartfony', { parent_id: 'el' }),
+      ],
+    });
+    const pictures = screen
+      .UNSAFE_getAllByType(Image)
+      .map((image) => (image.props.source as { uri: string }).uri);
+    expect(pictures).toContain(`${ORIGIN}/images/headphones.webp`);
+    expect(pictures.filter((uri) => uri.includes('/images/') && !uri.endsWith('interior.webp'))).toHaveLength(
+      1,
+    );
+    expect(screen.queryByRole('button', { name: 'Smartfony' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Dla dzieci' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Więcej' }));
+    expect(visits).toEqual([
+      ['search', 'category:dz'],
+      ['categories', undefined],
+    ]);
+  });
+
+  it('names circles in English by title_en, falling back to the Polish title', () => {
+    show(
+      { categories: [top('el', 'Elektronika', { title_en: 'Electronics' }), top('pr', 'Praca')] },
+      { locale: 'en' },
+    );
+    expect(screen.getByRole('button', { name: 'Electronics' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Praca' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'More' })).toBeTruthy();
+  });
+
+  it.each([
+    [7, 6],
+    [3, 3],
+  ])('shows at most six of %i recommended listings', (count, shown) => {
+    show({ listings: Array.from({ length: count }, (_, n) => listing(n + 1)) });
+    expect(tiles()).toHaveLength(shown);
+    expect(screen.queryByText('Nowe miejsce na Twoje odkrycia')).toBeNull();
+  });
+
+  it('shows the empty card without listings', () => {
+    show({ listings: [] });
+    expect(tiles()).toHaveLength(0);
+    expect(screen.getByText('Nowe miejsce na Twoje odkrycia')).toBeTruthy();
+    expect(screen.getByText('Pierwsze oferty pojawią się po publikacji przez sprzedających.')).toBeTruthy();
+  });
+
+  it('reloads when pulled down and never holds the indicator', () => {
+    const { steps } = show();
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    expect(control.props.refreshing).toBe(false);
+    control.props.onRefresh();
+    expect(steps).toEqual(['reload']);
+  });
+});

@@ -1,0 +1,74 @@
+// The start page: search box, banner, shortcuts, category circles, recommended
+// listings from the snapshot, the sponsored card and the way to the account hub.
+import { useRef } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useCopy } from '../copy/useCopy';
+import { Button } from '../kit/Button';
+import { Card } from '../kit/Card';
+import { Empty } from '../kit/Empty';
+import { Grid } from '../kit/Grid';
+import { Text } from '../kit/Text';
+import { theme } from '../kit/theme';
+import type { PageContext } from '../shell/pageContext';
+import { AccountCard } from './AccountCard';
+import { CategoryCircles } from './CategoryCircles';
+import { HomeHero } from './HomeHero';
+import { HomeSearchBox } from './HomeSearchBox';
+
+const RECOMMENDED = 6;
+
+export function HomePage({ boot, go, reload, locale }: PageContext) {
+  const t = useCopy();
+  const scroll = useRef<ScrollView>(null);
+  const recommended = boot.listings.slice(0, RECOMMENDED);
+
+  return (
+    <ScrollView
+      ref={scroll}
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
+    >
+      <HomeSearchBox onSearch={(text) => go('search', text)} />
+      <HomeHero onPress={() => go('search')} />
+      <View style={styles.shortcuts}>
+        <View style={styles.shortcut}>
+          <Button title={t('⇄ Porównaj oferty')} outline onPress={() => go('comparison')} />
+        </View>
+        <View style={styles.shortcut}>
+          <Button title={t('Zapisane filtry')} outline onPress={() => go('collections')} />
+        </View>
+      </View>
+      <CategoryCircles categories={boot.categories} locale={locale} go={go} />
+      <View style={styles.sectionHeader}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('Polecane dla Ciebie')}
+        </Text>
+        <Pressable accessibilityRole="link" onPress={() => go('search')} hitSlop={8}>
+          <Text style={styles.link}>{t('Zobacz wszystko ›')}</Text>
+        </Pressable>
+      </View>
+      {recommended.length > 0 ? (
+        <Grid rows={recommended} go={go} />
+      ) : (
+        <Card>
+          <Empty
+            title="Nowe miejsce na Twoje odkrycia"
+            text="Pierwsze oferty pojawią się po publikacji przez sprzedających."
+          />
+        </Card>
+      )}
+      <AccountCard onOpen={() => go('account')} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { gap: theme.spacing.lg, padding: theme.spacing.lg, paddingBottom: theme.spacing.xxl },
+  shortcuts: { flexDirection: 'row', gap: theme.spacing.md },
+  shortcut: { flex: 1 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { fontSize: theme.fontSizes.heading, fontWeight: '700' },
+  link: { fontSize: theme.fontSizes.label, fontWeight: '600', color: theme.colors.accent },
+});
