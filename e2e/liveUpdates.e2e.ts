@@ -30,21 +30,10 @@ async function signIn(page: Page) {
   await expect(route(page, 'account')).toBeVisible();
 }
 
-/**
- * Opens a page through the shell's own `go`, as the account hub's menu will;
- * the hub is not in the app yet, so the journey reaches `go` from the tab bar.
- */
-async function openPage(page: Page, name: string) {
-  await page.getByRole('tablist').evaluate((bar, pageName) => {
-    type Fiber = { memoizedProps?: { go?: unknown }; return: Fiber | null };
-    const key = Object.keys(bar).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = key ? (Reflect.get(bar, key) as Fiber | null) : null;
-    while (fiber && typeof fiber.memoizedProps?.go !== 'function') fiber = fiber.return;
-    const go = fiber?.memoizedProps?.go;
-    if (typeof go !== 'function') throw new Error('the shell navigation was not found');
-    go(pageName);
-  }, name);
-  await expect(route(page, name)).toBeVisible();
+/** Opens the favourites from the account hub, as a person does. */
+async function openFavorites(page: Page) {
+  await page.getByRole('button', { name: 'Obserwowane', exact: true }).click();
+  await expect(route(page, 'favorites')).toBeVisible();
 }
 
 /** Makes the page hidden or visible, as switching away from the tab and back does. */
@@ -74,7 +63,7 @@ test('a favourite added on the service reaches the open favourites page through 
   snap,
 }) => {
   await signIn(page);
-  await openPage(page, 'favorites');
+  await openFavorites(page);
   await expect(emptyFavorites(page)).toBeVisible();
   await expect.poll(() => openStreams(service)).toBe(1);
 
@@ -91,7 +80,7 @@ test('hiding the page closes the stream and showing it again opens one stream, n
   service,
 }) => {
   await signIn(page);
-  await openPage(page, 'favorites');
+  await openFavorites(page);
   await expect.poll(() => openStreams(service)).toBe(1);
 
   await setVisibility(page, 'hidden');

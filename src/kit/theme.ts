@@ -23,6 +23,10 @@ const colors = {
   heroFrom: '#e6f4f2',
   heroTo: '#ffffff',
   shade: 'rgba(20, 24, 31, 0.35)',
+  /** The gold fill of premium offers, left to right, and the text on it. */
+  goldFrom: '#fbe7a1',
+  goldTo: '#f1c14e',
+  onGold: '#3d2a00',
 } as const;
 
 const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;

@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { AccountPage } from '../account/AccountPage';
 import { LoginPage } from '../account/LoginPage';
 import { NativeRegistration } from '../account/NativeRegistration';
 import { CategoryPage } from '../discovery/CategoryPage';
@@ -41,7 +42,7 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['detail', missing],
   ['register', (context) => <NativeRegistration {...context} />],
   ['login', (context) => <LoginPage {...context} />],
-  ['account', missing],
+  ['account', (context) => <AccountPage {...context} />],
   ['sell', missing],
   ['messages', missing],
   ['chat', missing],
