@@ -15,16 +15,17 @@ const NOW = Date.UTC(2026, 11, 22, 12, 0, 0);
 describe('migrations', () => {
   it('apply once, in order, and record their versions', () => {
     const db = new Database(':memory:');
-    expect(migrate(db)).toEqual(migrations.map((step) => step.version));
+    const versions = migrations.map((step) => step.version).sort((a, b) => a - b);
+    expect(migrate(db)).toEqual(versions);
     expect(migrate(db)).toEqual([]);
     const later = [
       ...migrations,
-      { version: 99, name: 'add a column', sql: 'ALTER TABLE stores ADD COLUMN phone TEXT' },
+      { version: 99999, name: 'add a column', sql: 'ALTER TABLE stores ADD COLUMN phone TEXT' },
     ];
-    expect(migrate(db, later)).toEqual([99]);
+    expect(migrate(db, later)).toEqual([99999]);
     expect(db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual([
-      ...migrations.map((step) => step.version),
-      99,
+      ...versions,
+      99999,
     ]);
     db.close();
   });

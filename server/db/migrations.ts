@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { dropDevicesOnRevocation } from '../messaging/pushRevocationSql';
 import { initialSchema } from './schema';
 
 /** One step of the schema's history; applied once, in order, inside a transaction. */
@@ -11,6 +12,7 @@ export interface Migration {
 
 export const migrations: readonly Migration[] = [
   { version: 1, name: 'initial marketplace schema', sql: initialSchema },
+  { version: 600, name: 'push devices follow their sign-in', sql: dropDevicesOnRevocation },
 ];
 
 /** Brings the database up to the newest schema version and answers the versions it applied. */

@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { MessageKey } from './messages';
-import { text } from './messages';
+import { localeOf, text } from './messages';
 
 /** A refusal the client shows: an HTTP status and a message from the message table. */
 export class ApiError extends Error {
@@ -16,6 +16,17 @@ export class ApiError extends Error {
 
 export function fail(status: number, key: MessageKey): never {
   throw new ApiError(status, key);
+}
+
+/** A refusal whose texts a subsystem keeps in its own table, in both languages. */
+export class TextRefusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly texts: { pl: string; en: string },
+  ) {
+    super(texts.en);
+    this.name = 'TextRefusal';
+  }
 }
 
 const frameworkStatuses: Record<string, { status: number; key: MessageKey }> = {
@@ -40,6 +51,9 @@ export function installErrorHandler(app: FastifyInstance, echo: boolean): void {
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof ApiError) {
       return reply.code(error.status).send({ message: text(request, error.key) });
+    }
+    if (error instanceof TextRefusal) {
+      return reply.code(error.status).send({ message: error.texts[localeOf(request)] });
     }
     if (isFastifyError(error)) {
       const known = frameworkStatuses[error.code];
