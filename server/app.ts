@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { registerAuthRoutes } from './account/authRoutes';
+import { registerCart } from './buying/cartRoutes';
 import { openDatabase } from './db/database';
 import { registerFavorites } from './discovery/favorites';
 import { registerImages } from './discovery/images';
@@ -78,6 +79,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerBootstrap(app, ctx);
   registerFavorites(app, ctx);
   registerCatalog(app, ctx);
+  registerCart(app, ctx);
   registerMedia(app, ctx);
   registerUploads(app, ctx);
   registerConversations(app, ctx);
