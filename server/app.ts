@@ -7,6 +7,7 @@ import { registerCart } from './buying/cartRoutes';
 import { openDatabase } from './db/database';
 import { registerFavorites } from './discovery/favorites';
 import { registerImages } from './discovery/images';
+import { registerListingDetail } from './discovery/listingDetail';
 import type { ServiceContext } from './http/context';
 import { installErrorHandler } from './http/errors';
 import { registerFaults } from './http/faults';
@@ -78,6 +79,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerAuthRoutes(app, ctx);
   registerBootstrap(app, ctx);
   registerFavorites(app, ctx);
+  registerListingDetail(app, ctx);
   registerCatalog(app, ctx);
   registerCart(app, ctx);
   registerMedia(app, ctx);

@@ -8,6 +8,7 @@ import { AccountPage } from '../account/AccountPage';
 import { LoginPage } from '../account/LoginPage';
 import { NativeRegistration } from '../account/NativeRegistration';
 import { CategoryPage } from '../discovery/CategoryPage';
+import { DetailPage } from '../discovery/DetailPage';
 import { FavoritesPage } from '../discovery/FavoritesPage';
 import { HomePage } from '../discovery/HomePage';
 import { MissingPage } from './MissingPage';
@@ -39,7 +40,7 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['home', (context) => <HomePage {...context} />],
   ['categories', (context) => <CategoryPage {...context} />],
   ['search', (_context, route) => <MissingPage key={screenKey(route)} />],
-  ['detail', missing],
+  ['detail', (context, route) => <DetailPage key={screenKey(route)} {...context} id={route.id ?? ''} />],
   ['register', (context) => <NativeRegistration {...context} />],
   ['login', (context) => <LoginPage {...context} />],
   ['account', (context) => <AccountPage {...context} />],
