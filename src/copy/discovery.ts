@@ -60,4 +60,11 @@ export const discoveryCopy: Record<string, string> = {
   'Kontakt i miejsce odbioru': 'Contact and pickup place',
   'Przedmiot wylicytował inny kupujący.': 'Another buyer won this item.',
   'Nie złożono ofert.': 'No bids were placed.',
+  // Town picker
+  Województwo: 'Voivodeship',
+  'Miasto lub miejscowość': 'City or town',
+  'Wpisz nazwę lub alias, np. W-wa': 'Type a name or a short form, e.g. W-wa',
+  'Podpowiedzi miejscowości': 'Town suggestions',
+  'Miejscowości i współrzędne: GeoNames (geonames.org), licencja CC BY 4.0':
+    'Towns and coordinates: GeoNames (geonames.org), licensed under CC BY 4.0',
 };
