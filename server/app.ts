@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { registerAuthRoutes } from './account/authRoutes';
 import { registerCart } from './buying/cartRoutes';
+import { registerOrderDocuments } from './buying/orderDocuments';
+import { registerOrders } from './buying/orders';
 import { openDatabase } from './db/database';
 import { registerAds } from './discovery/ads';
 import { registerFavorites } from './discovery/favorites';
@@ -90,6 +92,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerSavedSearches(app, ctx);
   registerCatalog(app, ctx);
   registerCart(app, ctx);
+  registerOrders(app, ctx);
+  registerOrderDocuments(app, ctx);
   registerMedia(app, ctx);
   registerUploads(app, ctx);
   registerConversations(app, ctx);

@@ -73,6 +73,63 @@ export const messages = {
   },
   notJpeg: { pl: 'Prześlij zdjęcie w formacie JPEG.', en: 'Upload the photo as a JPEG.' },
   oneFileOnly: { pl: 'Prześlij jedno zdjęcie naraz.', en: 'Upload one photo at a time.' },
+  // Orders and their documents
+  orderNotFound: { pl: 'Nie znaleziono zamówienia.', en: 'Order not found.' },
+  orderQueryInvalid: { pl: 'Nieprawidłowe kryteria wyszukiwania zamówień.', en: 'Invalid order search.' },
+  orderStepNotAllowed: {
+    pl: 'Tej zmiany statusu nie można teraz wykonać.',
+    en: 'This status change is not possible now.',
+  },
+  shipmentNotAllowed: {
+    pl: 'Nadanie jest możliwe tylko dla przyjętego zamówienia kurierskiego.',
+    en: 'Only an accepted courier order can be dispatched.',
+  },
+  carrierInvalid: { pl: 'Wybierz przewoźnika z listy.', en: 'Choose a carrier from the list.' },
+  trackingInvalid: {
+    pl: 'Podaj numer przesyłki (do 64 znaków).',
+    en: 'Enter the tracking number (up to 64 characters).',
+  },
+  pickupNotAllowed: {
+    pl: 'Odbiór można ustalać tylko dla otwartego zamówienia z odbiorem osobistym.',
+    en: 'Pickup can be arranged only for an open pickup order.',
+  },
+  pickupTimeInvalid: {
+    pl: 'Podaj prawidłową, przyszłą datę i godzinę odbioru.',
+    en: 'Enter a valid pickup date and time in the future.',
+  },
+  pickupPlaceInvalid: {
+    pl: 'Podaj miejsce spotkania (do 200 znaków).',
+    en: 'Enter the meeting place (up to 200 characters).',
+  },
+  pickupNothingToAccept: {
+    pl: 'Nie ma propozycji terminu do potwierdzenia.',
+    en: 'There is no proposed time to confirm.',
+  },
+  pickupOwnProposal: {
+    pl: 'Termin potwierdza druga strona zamówienia.',
+    en: 'The other party confirms the proposed time.',
+  },
+  documentNotAllowed: {
+    pl: 'Nie możesz dodawać dokumentów do tego zamówienia.',
+    en: 'You cannot add documents to this order.',
+  },
+  documentMetadataInvalid: { pl: 'Nieprawidłowe dane dokumentu.', en: 'Invalid document data.' },
+  documentTypeInvalid: { pl: 'Wybierz rodzaj dokumentu.', en: 'Choose the document type.' },
+  documentNumberInvalid: {
+    pl: 'Podaj numer dokumentu (do 120 znaków).',
+    en: 'Enter the document number (up to 120 characters).',
+  },
+  documentDateInvalid: {
+    pl: 'Podaj prawidłową datę wystawienia (RRRR-MM-DD).',
+    en: 'Enter a valid issue date (YYYY-MM-DD).',
+  },
+  documentCorrectsInvalid: {
+    pl: 'Korekta musi wskazywać fakturę tego zamówienia.',
+    en: 'A correction must point to an invoice of this order.',
+  },
+  documentNotPdf: { pl: 'Prześlij dokument w formacie PDF.', en: 'Upload the document as a PDF.' },
+  documentTooLarge: { pl: 'Dokument może mieć do 8 MB.', en: 'The document may have up to 8 MB.' },
+  documentNotFound: { pl: 'Nie znaleziono dokumentu.', en: 'Document not found.' },
 } as const;
 
 export type MessageKey = keyof typeof messages;

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../../account/passwords';
 import { seedBuying } from '../../buying/seed';
 import { seedMessaging } from '../../messaging/seed';
+import { seedOrders } from '../../buying/orderSeed';
 import { seedDiscovery } from '../../discovery/seed';
 import { seedCatalog } from '../../selling/catalogSeed';
 import { accounts, cities, plans, regions } from './accounts';
@@ -255,4 +256,5 @@ export async function seedDemo(db: Database, now: number): Promise<void> {
   db.transaction(() => seedMessaging(db, now))();
   db.transaction(() => seedBuying(db, now)).immediate();
   seedDiscovery(db, now);
+  db.transaction(() => seedOrders(db, now)).immediate();
 }
