@@ -1,6 +1,7 @@
 // The copy dictionary: one table at run time, written as one file per
 // subsystem. A new subsystem adds its file and one line to `COPY_TABLES`.
 import { accountCopy } from './account';
+import { buyingCopy } from './buying';
 import { discoveryCopy } from './discovery';
 import { kitCopy } from './kit';
 import { lookupCopy, mergeCopy, type CopyTable } from './lookup';
@@ -19,6 +20,7 @@ export const COPY_TABLES: readonly CopyTable[] = [
   safetyCopy,
   sellingCopy,
   storageCopy,
+  buyingCopy,
 ];
 
 const dictionary = mergeCopy(COPY_TABLES);

@@ -166,3 +166,16 @@ export interface Fonts {
   /** A hook: true once the font has loaded or failed to load, so the app can draw either way. */
   useReady(): boolean;
 }
+
+/** A file the user picked with the system document picker. */
+export interface PickedFile {
+  uri: string;
+  name: string;
+  /** Bytes, when the picker tells. */
+  size: number | null;
+}
+
+/** The system document picker for one PDF file; null when the user cancels. */
+export interface PdfPicker {
+  pick(): Promise<PickedFile | null>;
+}

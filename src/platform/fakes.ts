@@ -8,6 +8,7 @@ import { fontsFake } from './fonts.fake';
 import { httpFake } from './http.fake';
 import { linksFake } from './links.fake';
 import { pageOriginFake } from './pageOrigin.fake';
+import { pdfPickerFake } from './pdfPicker.fake';
 import { plainStoreFake } from './plainStore.fake';
 import { randomFake } from './random.fake';
 import { secureStoreFake } from './secureStore.fake';
@@ -25,6 +26,7 @@ export function resetPlatformFakes(): void {
     httpFake,
     linksFake,
     pageOriginFake,
+    pdfPickerFake,
     plainStoreFake,
     randomFake,
     secureStoreFake,

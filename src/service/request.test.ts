@@ -202,6 +202,23 @@ describe('failure messages', () => {
     await expect(outcome).resolves.toBe(messages.pl.timedOut);
   });
 
+  it.each(['/orders/ord-1/documents', '/chat/conversations/c-1/attachments'])(
+    'a multipart upload to %s waits 60000 ms',
+    async (path) => {
+      fakeServiceTimers();
+      service.answer(() => undefined);
+      const arrived = service.nextRequest();
+      const form = { kind: 'multipart', parts: [{ name: 'metadata', value: '{}' }] };
+      const outcome = app.request.request(path, 'POST', form).catch((error: Error) => error.message);
+      await arrived;
+      jest.advanceTimersByTime(59999);
+      await settle();
+      expect(await Promise.race([outcome, settle().then(() => 'pending')])).toBe('pending');
+      jest.advanceTimersByTime(1);
+      await expect(outcome).resolves.toBe(messages.pl.timedOut);
+    },
+  );
+
   it('a query string does not lengthen the time-out of an upload path', async () => {
     fakeServiceTimers();
     service.answer(() => undefined);

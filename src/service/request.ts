@@ -51,7 +51,9 @@ function issuedToken(body: unknown): string {
 export async function request(path: string, method: string = 'GET', body?: unknown): Promise<unknown> {
   const locale = apiLocale();
   if (originProblem) throw failure(UNREACHABLE[locale]);
-  const timer = timeoutSignal(UPLOAD_PATHS.has(path) ? UPLOAD_TIMEOUT_MS : CALL_TIMEOUT_MS);
+  // File uploads (documents, attachments, photos) may take long on a slow link.
+  const upload = UPLOAD_PATHS.has(path) || isMultipartForm(body);
+  const timer = timeoutSignal(upload ? UPLOAD_TIMEOUT_MS : CALL_TIMEOUT_MS);
   try {
     const headers: Record<string, string> = {
       'X-VazadaVEZE-App': 'native',

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AccountPage } from '../account/AccountPage';
 import { LoginPage } from '../account/LoginPage';
 import { NativeRegistration } from '../account/NativeRegistration';
+import { OrdersPage } from '../buying/OrdersPage';
 import { CategoryPage } from '../discovery/CategoryPage';
 import { DetailPage } from '../discovery/DetailPage';
 import { FavoritesPage } from '../discovery/FavoritesPage';
@@ -47,7 +48,7 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['sell', missing],
   ['messages', missing],
   ['chat', missing],
-  ['orders', missing],
+  ['orders', (context) => <OrdersPage {...context} />],
   ['my-listings', missing],
   ['cart', missing],
   ['checkout', missing],
