@@ -74,15 +74,13 @@ describe('OrdersPage', () => {
     expect(screen.getByRole('header', { name: 'Zakupy i sprzedaż' })).toBeTruthy();
     expect(service.paths()).toEqual([FIRST]);
     await settle(() =>
-      service
-        .last()
-        .answer(
-          page([order('o-1', 'placed', { discount: 500, coupon: 'ZIMA' })], {
-            total: 31,
-            pages: 4,
-            hasMore: true,
-          }),
-        ),
+      service.last().answer(
+        page([order('o-1', 'placed', { discount: 500, coupon: 'ZIMA' })], {
+          total: 31,
+          pages: 4,
+          hasMore: true,
+        }),
+      ),
     );
     expect(screen.getByText('31 zamówień · strona 1 z 4')).toBeTruthy();
     expect(screen.getByText('Słuchawki · Czarne × 2')).toBeTruthy();
