@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 
 import { hashPassword } from '../../account/passwords';
+import { seedOrders } from '../../buying/orderSeed';
 import { seedBuying } from '../../buying/seed';
 import { seedMessaging } from '../../messaging/seed';
-import { seedOrders } from '../../buying/orderSeed';
 import { seedDiscovery } from '../../discovery/seed';
 import { seedCatalog } from '../../selling/catalogSeed';
 import { accounts, cities, plans, regions } from './accounts';
