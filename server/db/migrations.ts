@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { dropDevicesOnRevocation } from '../messaging/pushRevocationSql';
 import { locationsSchema } from '../discovery/locationsSchema';
+import { operatorSessionsSql } from '../buying/operatorSessionsSql';
 import { initialSchema } from './schema';
 
 /** One step of the schema's history; applied once, in order, inside a transaction. */
@@ -15,6 +16,7 @@ export const migrations: readonly Migration[] = [
   { version: 1, name: 'initial marketplace schema', sql: initialSchema },
   { version: 600, name: 'push devices follow their sign-in', sql: dropDevicesOnRevocation },
   { version: 100, name: 'town population and search keys', sql: locationsSchema },
+  { version: 400, name: 'demo payment operator sessions', sql: operatorSessionsSql },
 ];
 
 /** Brings the database up to the newest schema version and answers the versions it applied. */

@@ -13,6 +13,8 @@ export interface FaultRule {
   nonJson?: boolean;
   /** How many matching requests it applies to; without it, until cleared. */
   times?: number;
+  /** The request is handled first and only its answer misbehaves (a failure after the commit). */
+  after?: boolean;
 }
 
 const MAX_DELAY_MS = 120_000;
@@ -23,7 +25,7 @@ export function matches(rule: Pick<FaultRule, 'path'>, path: string): boolean {
 
 /** Checks a rule sent by the test runner; refuses anything that is not one. */
 export function parseRule(fields: Record<string, unknown>): FaultRule {
-  const { path, delayMs, status, drop, nonJson, times } = fields;
+  const { path, delayMs, status, drop, nonJson, times, after } = fields;
   if (typeof path !== 'string' || !path.startsWith('/')) fail(400, 'badRequest');
   const rule: FaultRule = { path };
   if (delayMs !== undefined) {
@@ -47,6 +49,10 @@ export function parseRule(fields: Record<string, unknown>): FaultRule {
   if (times !== undefined) {
     if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) fail(400, 'badRequest');
     rule.times = times;
+  }
+  if (after !== undefined) {
+    if (typeof after !== 'boolean') fail(400, 'badRequest');
+    rule.after = after;
   }
   return rule;
 }
@@ -102,11 +108,25 @@ async function apply(rule: FaultRule, request: FastifyRequest, reply: FastifyRep
 /** The test runner's switch: POST/DELETE "/__test/faults", and the hook that applies the rules. */
 export function registerFaults(app: FastifyInstance): FaultSwitch {
   const faults = new FaultSwitch();
+  const afterwards = new WeakMap<FastifyRequest, FaultRule>();
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
     if (path.startsWith('/__test/')) return;
     const rule = faults.take(path);
-    if (rule) await apply(rule, request, reply);
+    if (rule?.after) afterwards.set(request, rule);
+    else if (rule) await apply(rule, request, reply);
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const rule = afterwards.get(request);
+    if (!rule) return payload;
+    afterwards.delete(request);
+    if (rule.delayMs) await sleep(rule.delayMs);
+    if (rule.drop) {
+      request.raw.socket.destroy();
+      return payload;
+    }
+    reply.code(rule.status ?? 503).type('application/json; charset=utf-8');
+    return JSON.stringify({ message: text(request, 'faultInjected') });
   });
   app.post('/__test/faults', async (request) => {
     faults.add(parseRule(bodyOf(request)));

@@ -1,0 +1,116 @@
+// The demo payment operator: its own small pages on the service's origin,
+// where a payment is paid or abandoned. It records the outcome in its own
+// sessions; the payment changes only when the service checks with it.
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceContext } from '../http/context';
+import { param } from '../http/input';
+
+export const OPERATOR_PATH = '/operator/platnosc/';
+
+/** Sessions are found by the digest of the token in their link; the token itself is not stored. */
+export function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+interface SessionRow {
+  id: string;
+  status: string;
+  amount: number;
+  title: string;
+}
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+function zloty(grosze: number): string {
+  return new Intl.NumberFormat('pl-PL', { style: 'currency', currency: 'PLN' }).format(grosze / 100);
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="pl">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${escapeHtml(title)} · Operator płatności (test)</title>
+    <style>
+      body { font-family: system-ui, sans-serif; max-width: 30rem; margin: 2rem auto; padding: 0 1rem; color: #14181f; line-height: 1.5; }
+      header { font-weight: 700; color: #0f766e; margin-bottom: 1rem; }
+      .amount { font-size: 2rem; font-weight: 700; }
+      form { display: inline-block; margin: 0.5rem 0.5rem 0 0; }
+      button { font-size: 1rem; padding: 0.7rem 1.2rem; border-radius: 0.6rem; border: 2px solid #0f766e; cursor: pointer; }
+      .pay { background: #0f766e; color: #fff; }
+      .abandon { background: #fff; color: #14181f; }
+    </style>
+  </head>
+  <body>
+    <header>Operator płatności · tryb testowy</header>
+    <h1>${escapeHtml(title)}</h1>
+    ${body}
+  </body>
+</html>
+`;
+}
+
+/** GET the payment page of a session, POST its outcome ("zaplac" or "porzuc"). */
+export function registerOperatorPage(app: FastifyInstance, ctx: ServiceContext): void {
+  const session = (token: string) =>
+    ctx.db
+      .prepare<[string], SessionRow>(
+        `SELECT s.id, s.status, s.amount, p.title FROM payment_operator_sessions s
+           JOIN payments p ON p.id = s.payment_id WHERE s.token_hash = ?`,
+      )
+      .get(tokenHash(token));
+
+  const closed = (status: string) =>
+    status === 'paid'
+      ? '<p role="status">Płatność przyjęta. Wróć do aplikacji i wybierz „Sprawdź wpłatę”.</p>'
+      : '<p role="status">Płatność została przerwana. Możesz wrócić do aplikacji.</p>';
+
+  app.get(`${OPERATOR_PATH}:token`, async (request, reply) => {
+    const found = session(param(request, 'token'));
+    reply.type('text/html; charset=utf-8');
+    if (!found)
+      return reply.code(404).send(page('Nie znaleziono płatności', '<p>Link jest nieprawidłowy.</p>'));
+    const action = `${OPERATOR_PATH}${escapeHtml(param(request, 'token'))}`;
+    const body =
+      found.status === 'open'
+        ? `<p>${escapeHtml(found.title)}</p>
+    <p class="amount">${escapeHtml(zloty(found.amount))}</p>
+    <form method="post" action="${action}/zaplac"><button class="pay" type="submit">Zapłać</button></form>
+    <form method="post" action="${action}/porzuc"><button class="abandon" type="submit">Porzuć płatność</button></form>`
+        : closed(found.status);
+    return reply.send(page('Płatność', body));
+  });
+
+  // The operator's buttons are plain HTML forms; their fields carry nothing the page needs.
+  void app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, _body, done) => done(null, {}),
+    );
+    for (const [path, outcome] of [
+      ['zaplac', 'paid'],
+      ['porzuc', 'abandoned'],
+    ] as const) {
+      scope.post(`${OPERATOR_PATH}:token/${path}`, async (request, reply) => {
+        const found = session(param(request, 'token'));
+        reply.type('text/html; charset=utf-8');
+        if (!found)
+          return reply.code(404).send(page('Nie znaleziono płatności', '<p>Link jest nieprawidłowy.</p>'));
+        if (found.status === 'open') {
+          ctx.db
+            .prepare(
+              `UPDATE payment_operator_sessions SET status = ?, decided_at = ? WHERE id = ? AND status = 'open'`,
+            )
+            .run(outcome, ctx.now(), found.id);
+        }
+        return reply.send(page('Płatność', closed(session(param(request, 'token'))?.status ?? outcome)));
+      });
+    }
+  });
+}
