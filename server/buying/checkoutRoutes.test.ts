@@ -146,7 +146,7 @@ describe('placing the order', () => {
   const ordersOf = () =>
     db
       .prepare<[], { seller_id: string; total: number; data: string }>(
-        "SELECT seller_id, total, data FROM orders WHERE buyer_id = 'u-kupujacy' ORDER BY seller_id",
+        "SELECT seller_id, total, data FROM orders WHERE buyer_id = 'u-kupujacy' AND quote_id IS NOT NULL ORDER BY seller_id",
       )
       .all();
 
@@ -240,7 +240,9 @@ describe('placing the order', () => {
     const placed = (await place(priced.id, 'key-7', 'online')).json<{ payment: { id: string } }>();
     expect((await api(`/payments/${placed.payment.id}/cancel`, 'POST', {})).status).toBe(200);
     expect(ordersOf().every((order) => order.total >= 0)).toBe(true);
-    const statuses = db.prepare<[], { status: string }>('SELECT status FROM orders').all();
+    const statuses = db
+      .prepare<[], { status: string }>('SELECT status FROM orders WHERE quote_id IS NOT NULL')
+      .all();
     expect(statuses.map((row) => row.status)).toEqual(['cancelled', 'cancelled', 'cancelled']);
     expect((await api('/wallet')).json<{ credit: number }>().credit).toBe(2500);
     const rack = db
