@@ -1,6 +1,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify from 'fastify';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerResponse } from 'node:http';
 
 import { registerAuthRoutes } from './account/authRoutes';
 import { registerCart } from './buying/cartRoutes';
@@ -20,11 +21,14 @@ import { registerSearch } from './discovery/search';
 import { registerImages } from './discovery/images';
 import { registerListingDetail } from './discovery/listingDetail';
 import type { ServiceContext } from './http/context';
+import { installCompression } from './http/compression';
 import { installErrorHandler } from './http/errors';
 import { registerFaults } from './http/faults';
 import { registerAttachments } from './messaging/attachmentRoutes';
 import { registerConversations } from './messaging/conversationRoutes';
 import { registerUserBlocks } from './messaging/userBlockRoutes';
+import { text } from './http/messages';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { registerBootstrap } from './shell/bootstrap';
 import { registerPages } from './shell/pages';
 import { registerCatalog } from './selling/catalogRoutes';
@@ -48,6 +52,17 @@ export interface ServerOptions {
 const BODY_LIMIT = 1024 * 1024;
 const MULTIPART_LIMIT = 9 * 1024 * 1024;
 
+/** The router's refusal of a path it cannot decode, written straight to the socket. */
+function refuseBadUrl(request: Pick<FastifyRequest, 'headers'>, raw: ServerResponse): void {
+  const body = JSON.stringify({ message: text(request, 'badRequest') });
+  raw.writeHead(400, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+    'x-content-type-options': 'nosniff',
+  });
+  raw.end(body);
+}
+
 /** Builds the demo marketplace service (not listening yet). */
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
@@ -57,6 +72,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    // The router's own refusals (a path that is not valid percent-encoding, say)
+    // answer like every other bad request: the service's message, in the caller's language.
+    frameworkErrors: (_error, request, reply) => refuseBadUrl(request, reply.raw),
   });
 
   // An empty JSON body (a POST with no content) reads as no body rather than an error;
@@ -75,11 +93,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   await app.register(fastifyMultipart, { limits: { fileSize: MULTIPART_LIMIT, files: 4, fields: 20 } });
 
   installErrorHandler(app, !options.logger);
-  app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
-    return payload;
-  });
+  installSecurityHeaders(app);
+  installCompression(app);
   app.addHook('preClose', async () => ctx.events.endAll());
   app.addHook('onClose', async () => db.close());
 
@@ -112,6 +127,6 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerEvents(app, ctx);
   registerImages(app);
   registerPages(app, ctx);
-  await registerWebApp(app, options.webRoot);
+  registerWebApp(app, options.webRoot);
   return app;
 }

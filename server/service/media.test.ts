@@ -86,6 +86,23 @@ describe('photo uploads', () => {
     expect(reply.json()).toEqual({ message });
   });
 
+  it.each([
+    [
+      'a body cut short',
+      'multipart/form-data; boundary=xx',
+      '--xx\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\nabc',
+    ],
+    ['a form without a boundary', 'multipart/form-data', 'garbage'],
+  ])('refuses %s as a bad request', async (_case, type, body) => {
+    const reply = await service.call('/api/v1/media', {
+      method: 'POST',
+      body,
+      headers: { 'content-type': type, 'accept-language': 'en', ...bearer(buyer) },
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.json()).toEqual({ message: 'The request data is invalid.' });
+  });
+
   it('refuses a JSON body instead of a form', async () => {
     const reply = await service.call('/api/v1/media', {
       method: 'POST',

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { newId } from '../db/ids';
 import { requireUser } from '../http/auth';
 import type { ServiceContext } from '../http/context';
-import { fail } from '../http/errors';
+import { ApiError, fail } from '../http/errors';
 
 export const MAX_PHOTO_BYTES = 4194304;
 
@@ -18,16 +18,23 @@ export async function readSingleFile(request: FastifyRequest, maxBytes: number):
   if (!request.isMultipart()) fail(415, 'fileMissing');
   let file: Buffer | null = null;
   const parts = request.parts({ limits: { fileSize: maxBytes, files: 2, fields: 20, fieldSize: 4096 } });
-  for await (const part of parts) {
-    if (part.type !== 'file') continue;
-    const upload: MultipartFile = part;
-    if (upload.fieldname !== 'file' || file !== null) {
-      upload.file.resume();
-      fail(400, 'oneFileOnly');
+  try {
+    for await (const part of parts) {
+      if (part.type !== 'file') continue;
+      const upload: MultipartFile = part;
+      if (upload.fieldname !== 'file' || file !== null) {
+        upload.file.resume();
+        fail(400, 'oneFileOnly');
+      }
+      const bytes = await upload.toBuffer();
+      if (upload.file.truncated) fail(413, 'fileTooLarge');
+      file = bytes;
     }
-    const bytes = await upload.toBuffer();
-    if (upload.file.truncated) fail(413, 'fileTooLarge');
-    file = bytes;
+  } catch (error) {
+    // The multipart parser's own errors (no boundary, a body cut short) are the
+    // caller's fault; refusals and size limits keep their own answers.
+    if (error instanceof ApiError || typeof (error as { code?: unknown }).code === 'string') throw error;
+    fail(400, 'badRequest');
   }
   if (!file || file.length === 0) fail(400, 'fileMissing');
   return file;

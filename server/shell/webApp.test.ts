@@ -1,6 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { TestService } from '../http/testServer';
 import { testService } from '../http/testServer';
@@ -11,6 +14,8 @@ jest.setTimeout(30_000);
 const INDEX =
   '<!doctype html><html><head><title>VazadaVEZE</title></head><body><div id="root"></div></body></html>';
 const HTML = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+const HASH = '28c627d57df99e922a71d1a0fda5bdfb';
+const BUNDLE = `${'console.log("a fairly long line of the app bundle");\n'.repeat(200)}`;
 
 let dir: string;
 let service: TestService;
@@ -19,6 +24,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'index.html'), INDEX);
   mkdirSync(join(dir, '_expo'));
   writeFileSync(join(dir, '_expo', 'app.js'), 'console.log("app")');
+  writeFileSync(join(dir, '_expo', `index-${HASH}.js`), BUNDLE);
   service = await testService({ webRoot: dir });
 });
 afterAll(async () => {
@@ -34,6 +40,9 @@ describe('web app', () => {
     '/konto/zakupy',
     '/wiadomosci',
     '/szukaj?q=rower',
+    '/oferta/ab.12',
+    '/kategoria/Dom-i-Ogrod.2',
+    '/oferta/lst.json',
   ])('answers %s with the app', async (path) => {
     const reply = await service.call(path, { headers: HTML });
     expect(reply.status).toBe(200);
@@ -100,6 +109,94 @@ describe('web app', () => {
     },
   );
 });
+
+describe('web app files', () => {
+  const BUNDLE_PATH = `/_expo/index-${HASH}.js`;
+
+  it.each([
+    ['br', 'gzip, deflate, br', (bytes: Buffer) => brotliDecompressSync(bytes)],
+    ['gzip', 'gzip, deflate', (bytes: Buffer) => gunzipSync(bytes)],
+  ])('sends the bundle compressed with %s when the client takes it', async (encoding, accept, decode) => {
+    const reply = await rawGet(BUNDLE_PATH, { 'accept-encoding': accept });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toContain('Accept-Encoding');
+    expect(reply.body.length).toBeLessThan(BUNDLE.length / 4);
+    expect(decode(reply.body).toString('utf8')).toBe(BUNDLE);
+  });
+
+  it.each([
+    ['no Accept-Encoding', undefined],
+    ['identity only', 'identity'],
+    ['brotli and gzip refused', 'br;q=0, gzip;q=0'],
+  ])('sends the bundle plain for %s', async (_case, accept) => {
+    const reply = await rawGet(BUNDLE_PATH, accept === undefined ? {} : { 'accept-encoding': accept });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body.toString('utf8')).toBe(BUNDLE);
+  });
+
+  it('compresses JSON answers of the API', async () => {
+    const reply = await rawGet('/api/v1/bootstrap', { 'accept-encoding': 'br' });
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(JSON.parse(brotliDecompressSync(reply.body).toString('utf8'))).toHaveProperty('categories');
+  });
+
+  it.each([
+    [BUNDLE_PATH, 'public, max-age=31536000, immutable'],
+    ['/_expo/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('lets browsers keep %s as its name allows', async (path, cacheControl) => {
+    const reply = await service.call(path, { headers: HTML });
+    expect(reply.headers.get('cache-control')).toBe(cacheControl);
+    const again = await service.call(path, {
+      headers: { ...HTML, 'if-none-match': reply.headers.get('etag') ?? '' },
+    });
+    expect(again.status).toBe(304);
+  });
+
+  it('sends the page policy with HTML and nosniff with everything', async () => {
+    const page = await service.call('/oferta/lst-001', { headers: HTML });
+    expect(page.headers.get('content-security-policy')).toContain("script-src 'self'");
+    expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    expect(page.headers.get('x-frame-options')).toBe('DENY');
+    expect(page.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    const script = await service.call(BUNDLE_PATH);
+    expect(script.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(script.headers.get('content-security-policy')).toBeNull();
+  });
+
+  it.each([
+    ['a climb out of the build', '/../../etc/passwd', 400],
+    ['a climb inside a path', '/_expo/../../package.json', 400],
+    ['an encoded climb', '/%2e%2e/%2e%2e/package.json', 400],
+    ['a NUL byte', '/index.html%00.js', 400],
+    ['a bad escape in a file path', '/_expo/%ff.js', 400],
+    ['a bad escape in an API path', '/api/v1/favorites/%ff', 400],
+    ['a bad escape in a route parameter', '/favorites/%ff', 400],
+  ])('refuses %s with a JSON message', async (_case, path, status) => {
+    const reply = await rawGet(path, { ...HTML, 'accept-language': 'en' });
+    expect(reply.status).toBe(status);
+    expect(JSON.parse(reply.body.toString('utf8'))).toEqual({ message: 'The request data is invalid.' });
+  });
+});
+
+/** A GET sent as written (fetch would tidy the path and add its own encodings). */
+function rawGet(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  const { hostname, port } = new URL(service.origin);
+  return new Promise((resolve, reject) => {
+    const sent = request({ host: hostname, port, path, headers }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () =>
+        resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
 
 describe('the report page', () => {
   it.each([

@@ -1,13 +1,16 @@
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
 
+import { chooseEncoding, markEncoded } from '../http/compression';
+import { fail } from '../http/errors';
 import { pathOf } from '../http/input';
-import { text } from '../http/messages';
 import { htmlPage } from './pages';
+import type { WebFile } from './webFiles';
+import { fileSegments, WebFiles } from './webFiles';
 
 const API_PREFIXES = ['/api/', '/__test/', '/uploads/', '/images/'];
+const YEAR_S = 365 * 24 * 60 * 60;
 
 function acceptsHtml(request: FastifyRequest): boolean {
   const accept = request.headers.accept ?? '';
@@ -20,54 +23,69 @@ function looksLikeFile(path: string): boolean {
   return /\.[A-Za-z0-9]{1,8}$/.test(last);
 }
 
+/**
+ * The links the app itself opens on this origin. A listing or category id may
+ * hold a "." ("/oferta/ab.12"), so such a path is the app even when it looks
+ * like a file name.
+ */
+const APP_LINK = /^\/(?:(?:oferta|kategoria)\/[A-Za-z0-9][A-Za-z0-9.-]{0,159}|konto\/zakupy|wiadomosci)\/?$/i;
+
+export function isAppLink(path: string): boolean {
+  return APP_LINK.test(path);
+}
+
 const missingBuild = htmlPage('Brak zbudowanej aplikacji', [
   'Usługa demonstracyjna działa, ale nie znalazła wyeksportowanej aplikacji webowej.',
   'Zbuduj ją poleceniem „npm run build:web” i uruchom usługę ponownie (albo użyj „npm start”).',
 ]);
 
+/** Sends a build file: revalidated by its ETag, kept for a year when its name carries a hash. */
+function sendFile(request: FastifyRequest, reply: FastifyReply, file: WebFile, status = 200) {
+  reply
+    .code(status)
+    .type(file.type)
+    .header('etag', file.etag)
+    .header('cache-control', file.immutable ? `public, max-age=${YEAR_S}, immutable` : 'no-cache');
+  if (request.headers['if-none-match'] === file.etag) return reply.code(304).send();
+  const encoding = chooseEncoding(request.headers['accept-encoding']);
+  const encoded = encoding ? file.encoded(encoding) : null;
+  if (encoding && encoded) {
+    markEncoded(reply, encoding);
+    reply.header('vary', 'Accept-Encoding');
+    return reply.send(encoded);
+  }
+  return reply.send(file.bytes);
+}
+
 /**
  * The exported web app at "/" and its files; any other GET that wants HTML and
  * is neither an API path nor a file gets the app's index.html (client-side routes).
- * Unknown API paths answer a JSON 404.
+ * Everything else answers the service's JSON 404.
  */
-export async function registerWebApp(app: FastifyInstance, webRoot: string | undefined): Promise<void> {
+export function registerWebApp(app: FastifyInstance, webRoot: string | undefined): void {
   const root = webRoot ? resolve(webRoot) : '';
-  const hasBuild = root !== '' && existsSync(root) && statSync(root).isDirectory();
-  const indexFile = join(root, 'index.html');
+  const files = root !== '' && existsSync(root) && statSync(root).isDirectory() ? new WebFiles(root) : null;
 
-  if (hasBuild) {
-    await app.register(fastifyStatic, {
-      root,
-      wildcard: true,
-      index: ['index.html'],
-      cacheControl: true,
-      maxAge: 0,
-    });
-  } else {
-    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(missingBuild));
-  }
-
-  const appShell = (reply: FastifyReply) => {
-    if (!hasBuild || !existsSync(indexFile))
-      return reply.code(200).type('text/html; charset=utf-8').send(missingBuild);
-    return reply
-      .code(200)
-      .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-cache')
-      .send(readFileSync(indexFile));
+  const appShell = (request: FastifyRequest, reply: FastifyReply) => {
+    const index = files?.get('/index.html');
+    if (!index) return reply.code(200).type('text/html; charset=utf-8').send(missingBuild);
+    return sendFile(request, reply, index);
   };
 
-  app.setNotFoundHandler((request, reply) => {
+  const serve = async (request: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(request.url);
+    if (fileSegments(path) === null) fail(400, 'badRequest');
     const isApi = API_PREFIXES.some((prefix) => path.startsWith(prefix));
-    if (
-      !isApi &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      acceptsHtml(request) &&
-      !looksLikeFile(path)
-    ) {
-      return appShell(reply);
+    if (!isApi && path !== '/' && path !== '/index.html') {
+      const file = files?.get(path);
+      if (file) return sendFile(request, reply, file);
     }
-    return reply.code(404).send({ message: text(request, 'notFound') });
-  });
+    const wantsApp = request.method === 'GET' || request.method === 'HEAD';
+    if (!isApi && wantsApp && acceptsHtml(request) && (!looksLikeFile(path) || isAppLink(path))) {
+      return appShell(request, reply);
+    }
+    return fail(404, 'notFound');
+  };
+
+  app.setNotFoundHandler(serve);
 }

@@ -1,18 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
+import { IconGlyph } from '../platform/IconGlyph';
+import { isIconGlyph, type IconGlyphName } from '../platform/iconGlyphs';
 import { theme } from './theme';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
-
-/** The icon font's family and file, for loading it with the text font before the first frame. */
-export const ICON_FONT = Ionicons.font;
+export type IconName = IconGlyphName;
 
 const FALLBACK: IconName = 'ellipse-outline';
-
-function isGlyph(name: string): name is IconName {
-  return Object.prototype.hasOwnProperty.call(Ionicons.glyphMap, name);
-}
 
 interface Props {
   /** A glyph name of the icon font; an unknown name draws a plain circle. */
@@ -23,13 +15,5 @@ interface Props {
 
 /** One glyph of the icon font; decorative, so hidden from screen readers. */
 export function Icon({ name, size = 22, color = theme.colors.icon }: Props) {
-  return (
-    <Ionicons
-      name={isGlyph(name) ? name : FALLBACK}
-      size={size}
-      color={color}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  return <IconGlyph name={isIconGlyph(name) ? name : FALLBACK} size={size} color={color} />;
 }

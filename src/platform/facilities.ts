@@ -179,3 +179,8 @@ export interface PickedFile {
 export interface PdfPicker {
   pick(): Promise<PickedFile | null>;
 }
+
+/** The language the surrounding page declares (web build only; nothing on the phone). */
+export interface PageLanguage {
+  set(locale: 'pl' | 'en'): void;
+}

@@ -1,7 +1,12 @@
 import type { Splash } from './facilities';
 
-/** A page has no splash screen: the page stays blank until the app draws. */
+/**
+ * The page shell paints a static splash (`#splash`) before any script runs;
+ * it stays over the app until the app draws its first frame.
+ */
 export const splash: Splash = {
   keepUp() {},
-  hide() {},
+  hide() {
+    document.getElementById('splash')?.remove();
+  },
 };

@@ -8,6 +8,7 @@ import { MobileLocale } from '../copy/MobileLocale';
 import { theme } from '../kit/theme';
 import { AlertHost } from '../platform/AlertHost';
 import { fonts } from '../platform/fonts';
+import { pageLanguage } from '../platform/pageLanguage';
 import { splash } from '../platform/splash';
 import { originProblem } from '../service/origin';
 import { ConnectingScreen } from './ConnectingScreen';
@@ -57,6 +58,7 @@ function Frame({ shell }: { shell: Shell }) {
 /** Starts at once; draws only when `drawn` (the font is ready). */
 function ShellRoot({ drawn }: { drawn: boolean }) {
   const shell = useShell();
+  useEffect(() => pageLanguage.set(shell.locale), [shell.locale]);
   if (!drawn) return null;
   return (
     <MobileLocale value={shell.locale}>

@@ -10,13 +10,16 @@ interface Props {
   go: (page: string, id?: string) => void;
 }
 
+/** The logo's name for screen readers: its visible text first (what voice users say), then the service. */
+const LOGO_LABEL = 'PellioZODA by Hartwend, VazadaVEZE';
+
 /** The logo (home), the location shortcut (search) and the cart. */
 export function Header({ locale, go }: Props) {
   const where = locale === 'en' ? 'All of Poland' : 'Cała Polska';
   const cart = locale === 'en' ? 'Cart' : 'Koszyk';
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="VazadaVEZE" onPress={() => go('home')}>
+      <Pressable accessibilityRole="button" accessibilityLabel={LOGO_LABEL} onPress={() => go('home')}>
         <Text style={styles.logo}>
           Pellio<Text style={styles.accent}>ZODA</Text>
         </Text>

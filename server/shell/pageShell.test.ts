@@ -1,0 +1,74 @@
+// The web build's page shell (public/index.html, written by scripts/webShell.ts)
+// and the fonts it names: the bundler copies both into every web export.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { CONTENT_SECURITY_POLICY } from '../http/securityHeaders';
+
+const publicDir = join(__dirname, '..', '..', 'public');
+const page = readFileSync(join(publicDir, 'index.html'), 'utf8');
+
+const preloads = [
+  ...page.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g),
+].map((match) => match[1] ?? '');
+const faces = [...page.matchAll(/@font-face \{([^}]*)\}/g)].map((match) => {
+  const body = match[1] ?? '';
+  return {
+    family: /font-family: '([^']+)'/.exec(body)?.[1] ?? '',
+    url: /url\('([^']+)'\)/.exec(body)?.[1] ?? '',
+    range: /unicode-range: ([^;]+);/.exec(body)?.[1] ?? null,
+  };
+});
+
+function covers(range: string | null, code: number): boolean {
+  if (range === null) return true;
+  return range.split(',').some((part) => {
+    const [from, to] = part.trim().replace(/^U\+/i, '').split('-');
+    const low = parseInt(from ?? '', 16);
+    return code >= low && code <= (to === undefined ? low : parseInt(to, 16));
+  });
+}
+
+describe('page shell', () => {
+  it('declares the language, a description and a title', () => {
+    expect(page).toContain('<html lang="pl">');
+    expect(page).toMatch(/<meta name="description" content="[^"]{50,}" \/>/);
+    expect(page).toContain('<title>VazadaVEZE</title>');
+  });
+
+  it('paints a splash without any script and runs nothing inline (the page policy forbids it)', () => {
+    expect(page).toMatch(/<div id="splash" aria-hidden="true"><img src="data:image\/png;base64,/);
+    expect(page).not.toMatch(/<script/);
+    expect(CONTENT_SECURITY_POLICY).toContain("script-src 'self'");
+    expect(CONTENT_SECURITY_POLICY).toContain("img-src 'self' data:");
+  });
+
+  it('preloads every font it declares, each once', () => {
+    const urls = faces.map((face) => face.url);
+    expect(new Set(preloads)).toEqual(new Set(urls));
+    expect(preloads).toHaveLength(new Set(preloads).size);
+    expect(new Set(faces.map((face) => face.family))).toEqual(
+      new Set(['Inter_400Regular', 'Inter_600SemiBold', 'Inter_700Bold', 'ionicons']),
+    );
+  });
+
+  it.each(preloads)('ships %s as woff2 named after its content', (url) => {
+    const file = join(publicDir, url);
+    expect(existsSync(file)).toBe(true);
+    const bytes = readFileSync(file);
+    expect(bytes.subarray(0, 4).toString('latin1')).toBe('wOF2');
+    const hash = /\.([0-9a-f]{16})\.woff2$/.exec(url)?.[1];
+    expect(createHash('sha256').update(bytes).digest('hex').slice(0, 16)).toBe(hash);
+  });
+
+  it.each(['Inter_400Regular', 'Inter_600SemiBold', 'Inter_700Bold'])(
+    'covers Polish text in %s',
+    (family) => {
+      const ranges = faces.filter((face) => face.family === family).map((face) => face.range);
+      for (const char of 'Zażółć gęślą jaźń ĄĆĘŁŃÓŚŹŻ „…” › – 0123456789 zł') {
+        expect([char, ranges.some((range) => covers(range, char.codePointAt(0) ?? 0))]).toEqual([char, true]);
+      }
+    },
+  );
+});
