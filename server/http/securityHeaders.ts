@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
  * The policy the web build and the service's own pages run under: scripts only
  * from this origin (the bundle is one external file), styles inline as the UI
  * toolkit writes them at run time, pictures also from https hosts (listing
- * photos may live elsewhere), and no framing by other sites.
+ * photos may live elsewhere), reads of picked files (blob: and data: addresses)
+ * and no framing by other sites.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -12,7 +13,7 @@ export const CONTENT_SECURITY_POLICY = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "font-src 'self'",
-  "connect-src 'self'",
+  "connect-src 'self' blob: data:",
   "media-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'self'",
