@@ -109,8 +109,8 @@ describe('demo data', () => {
     expect(count('SELECT COUNT(*) FROM stores WHERE verified_at IS NOT NULL')).toBe(1);
   });
 
-  it('runs every auction into the future with bids above the start', () => {
-    expect(count('SELECT COUNT(*) FROM auctions WHERE ends_at <= ?', NOW)).toBe(0);
+  it('runs every auction but the two ended demo ones into the future, with bids above the start', () => {
+    expect(count('SELECT COUNT(*) FROM auctions WHERE ends_at <= ?', NOW)).toBe(2);
     expect(
       count(
         'SELECT COUNT(*) FROM bids b JOIN auctions a ON a.listing_id = b.listing_id WHERE b.amount < a.starting_price',

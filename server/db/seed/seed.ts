@@ -5,6 +5,7 @@ import { seedOrders } from '../../buying/orderSeed';
 import { seedBuying } from '../../buying/seed';
 import { seedMessaging } from '../../messaging/seed';
 import { seedDiscovery } from '../../discovery/seed';
+import { seedListingExtras } from '../../discovery/detailSeed';
 import { seedCatalog } from '../../selling/catalogSeed';
 import { accounts, cities, plans, regions } from './accounts';
 import type { CategorySeed } from './categories';
@@ -253,6 +254,7 @@ export async function seedDemo(db: Database, now: number): Promise<void> {
     });
   })();
   seedCatalog(db);
+  seedListingExtras(db, now);
   db.transaction(() => seedMessaging(db, now))();
   db.transaction(() => seedBuying(db, now)).immediate();
   seedDiscovery(db, now);
