@@ -67,4 +67,17 @@ export const discoveryCopy: Record<string, string> = {
   'Podpowiedzi miejscowości': 'Town suggestions',
   'Miejscowości i współrzędne: GeoNames (geonames.org), licencja CC BY 4.0':
     'Towns and coordinates: GeoNames (geonames.org), licensed under CC BY 4.0',
+  // Comparison, saved searches, price alerts
+  'TWÓJ PRZEMYŚLANY WYBÓR': 'YOUR CONSIDERED CHOICE',
+  'Spójrz na różnice.': 'See the differences.',
+  'Do czterech ofert, z aktualnymi cenami i parametrami sprzedających.':
+    "Up to four listings, with current prices and the sellers' parameters.",
+  'Wybierz „Porównaj” na szczegółach oferty. Twój wybór będzie też dostępny w przeglądarce.':
+    'Choose “Compare” on a listing page. Your choice is also available in the browser.',
+  'Tylko różnice': 'Differences only',
+  'Usuń niedostępne oferty': 'Remove unavailable listings',
+  'Filtry zapisane w aplikacji i na stronie są dostępne na tym samym koncie.':
+    'Filters saved in the app and on the website are available on the same account.',
+  'Zapisz pierwsze wyszukiwanie z poziomu wyników.': 'Save your first search from the results.',
+  'Alerty cenowe': 'Price alerts',
 };

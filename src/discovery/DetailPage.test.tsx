@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { fakePageContext } from '../account/pageContext.fake';
 import { MobileLocale } from '../copy/MobileLocale';
-import { holdRequests, settle, type PendingCall } from '../kit/pendingRequests.fake';
+import { holdRequests, settle } from '../kit/pendingRequests.fake';
 import { alertsFake } from '../platform/alerts.fake';
 import { loadIconFont } from '../platform/iconFont.fake';
 import { shareFake } from '../platform/share.fake';
@@ -12,29 +12,19 @@ import { request } from '../service/request';
 import { signedIn, signedOut } from '../shell/boots.fake';
 import type { PageContext, Route } from '../shell/pageContext';
 import { pageScreen } from '../shell/pageTable';
+import { openCalls } from './openCalls.fake';
 
 jest.mock('../service/request', () => ({ request: jest.fn() }));
 
 const service = holdRequests(request);
-const answered = new Set<PendingCall>();
+const calls = openCalls(service);
+const reply = calls.reply;
 
 beforeAll(loadIconFont);
 beforeEach(() => {
-  answered.clear();
   alertsFake.reset();
   shareFake.reset();
 });
-
-/** Answers the first open call to `path` (and `method`). */
-async function reply(path: string, value: unknown, method = 'GET') {
-  const call = service.calls.find(
-    (item) => !answered.has(item) && item.path === path && item.method === method,
-  );
-  if (!call) throw new Error(`no open ${method} ${path} among ${service.paths().join(', ')}`);
-  answered.add(call);
-  await settle(() => call.answer(value));
-  return call;
-}
 
 const listing = (data: Record<string, unknown> = {}, more: Record<string, unknown> = {}) => ({
   listing: {

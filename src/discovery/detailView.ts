@@ -23,7 +23,8 @@ export function chipDisabled(variant: Variant): boolean {
   return !variant.stock || variant.stock <= 0;
 }
 
-function valueText(value: unknown): string {
+/** An attribute value written as text. */
+export function valueText(value: unknown): string {
   if (Array.isArray(value)) return value.map(valueText).join(', ');
   if (typeof value === 'object' && value !== null) return JSON.stringify(value);
   return String(value);

@@ -11,6 +11,9 @@ import { OrdersPage } from '../buying/OrdersPage';
 import { CategoryPage } from '../discovery/CategoryPage';
 import { DetailPage } from '../discovery/DetailPage';
 import { FavoritesPage } from '../discovery/FavoritesPage';
+import { NativeCollections } from '../discovery/NativeCollections';
+import { NativeComparison } from '../discovery/NativeComparison';
+import { NativePriceAlerts } from '../discovery/NativePriceAlerts';
 import { HomePage } from '../discovery/HomePage';
 import { MissingPage } from './MissingPage';
 import type { PageContext, Route } from './pageContext';
@@ -56,8 +59,8 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['ads', missing],
   ['coupons', missing],
   ['contacts', missing],
-  ['comparison', missing],
-  ['collections', missing],
+  ['comparison', (context) => <NativeComparison {...context} />],
+  ['collections', (context) => <NativeCollections {...context} />],
   ['wallet', missing],
   ['inventory', missing],
   ['cases', missing],
@@ -80,7 +83,7 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['support', missing],
   ['settings', missing],
   ['favorites', (context) => <FavoritesPage {...context} />],
-  ['price-alerts', missing],
+  ['price-alerts', (context) => <NativePriceAlerts {...context} />],
 ]);
 
 export const pageNames: readonly string[] = [...PAGES.keys()];
