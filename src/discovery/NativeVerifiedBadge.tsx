@@ -22,6 +22,7 @@ export function NativeVerifiedBadge({ store }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Firma zweryfikowana"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((value) => !value)}
         style={styles.pill}
       >

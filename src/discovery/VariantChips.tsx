@@ -28,6 +28,8 @@ export function VariantChips({ variants, chosen, onChoose }: Props) {
             accessibilityRole="radio"
             accessibilityLabel={chipText(variant)}
             accessibilityState={{ checked: selected, selected, disabled }}
+            aria-checked={selected}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onChoose(variant.id)}
             style={[styles.chip, selected && styles.chosen, disabled && styles.disabled]}
