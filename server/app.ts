@@ -36,6 +36,8 @@ import { installSecurityHeaders } from './http/securityHeaders';
 import { registerBootstrap } from './shell/bootstrap';
 import { registerPages } from './shell/pages';
 import { registerCatalog } from './selling/catalogRoutes';
+import { registerMyListings } from './selling/myListings';
+import { registerSchedules } from './selling/schedules';
 import { registerWebApp } from './shell/webApp';
 import { EventHub } from './service/eventHub';
 import { registerEvents } from './service/events';
@@ -127,6 +129,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerOperatorPage(app, ctx);
   registerWallet(app, ctx);
   registerContacts(app, ctx);
+  registerMyListings(app, ctx);
+  registerSchedules(app, ctx);
   registerMedia(app, ctx);
   registerUploads(app, ctx);
   registerConversations(app, ctx);

@@ -130,6 +130,40 @@ export const messages = {
   documentNotPdf: { pl: 'Prześlij dokument w formacie PDF.', en: 'Upload the document as a PDF.' },
   documentTooLarge: { pl: 'Dokument może mieć do 8 MB.', en: 'The document may have up to 8 MB.' },
   documentNotFound: { pl: 'Nie znaleziono dokumentu.', en: 'Document not found.' },
+  // The seller's listings, stock and schedules
+  listingStatusInvalid: {
+    pl: 'Tej zmiany statusu oferty nie można wykonać.',
+    en: 'This listing status change is not possible.',
+  },
+  bulkInvalid: {
+    pl: 'Wybierz od 1 do 100 własnych ofert i działanie.',
+    en: 'Choose 1 to 100 of your own listings and an action.',
+  },
+  inventoryNotAllowed: {
+    pl: 'Cenę i stan zmienisz tu tylko dla ofert z ceną stałą.',
+    en: 'Price and stock can be changed here only for fixed-price listings.',
+  },
+  inventoryInvalid: {
+    pl: 'Podaj cenę od 0 do 10 000 000 zł i liczbę sztuk od 0 do 100 000.',
+    en: 'Enter a price from 0 to 10,000,000 zł and a quantity from 0 to 100,000.',
+  },
+  variantsMismatch: {
+    pl: 'Warianty oferty zmieniły się. Odśwież widok i spróbuj ponownie.',
+    en: 'The listing variants have changed. Refresh and try again.',
+  },
+  scheduleListingInvalid: {
+    pl: 'Zaplanować można tylko własną, zatwierdzoną ofertę (bez licytacji).',
+    en: 'Only your own approved listing (not an auction) can be scheduled.',
+  },
+  scheduleTimeInvalid: {
+    pl: 'Wybierz termin publikacji w ciągu najbliższego roku.',
+    en: 'Choose a publication time within the coming year.',
+  },
+  scheduleLengthInvalid: {
+    pl: 'Wybierz długość publikacji i liczbę przedłużeń z listy.',
+    en: 'Choose the publication length and number of renewals from the list.',
+  },
+  scheduleNotActive: { pl: 'Ten harmonogram nie jest już aktywny.', en: 'This schedule is no longer active.' },
 } as const;
 
 export type MessageKey = keyof typeof messages;

@@ -7,6 +7,7 @@ import { seedMessaging } from '../../messaging/seed';
 import { seedDiscovery } from '../../discovery/seed';
 import { seedListingExtras } from '../../discovery/detailSeed';
 import { seedCatalog } from '../../selling/catalogSeed';
+import { seedMyListings } from '../../selling/myListingsSeed';
 import { accounts, cities, plans, regions } from './accounts';
 import type { CategorySeed } from './categories';
 import { categoryParameters, categoryTree } from './categories';
@@ -259,4 +260,5 @@ export async function seedDemo(db: Database, now: number): Promise<void> {
   db.transaction(() => seedBuying(db, now)).immediate();
   seedDiscovery(db, now);
   db.transaction(() => seedOrders(db, now)).immediate();
+  db.transaction(() => seedMyListings(db, now)).immediate();
 }
