@@ -29,7 +29,7 @@ describe('settling an order', () => {
   it('a cancellation returns variant stock, credit, the coupon use and the paid payment, once', () => {
     const order = findOrder(db, 'ord-1009')!;
     db.prepare(
-      "INSERT INTO coupons (id, store_id, code, title, created_at) VALUES ('cp-1', 'u-sklep', 'ZIMA10', 'Zima', 0)",
+      `INSERT INTO coupons (id, store_id, code, title, data, created_at) VALUES ('cp-1', 'u-sklep', 'ZIMA10', 'Zima', '{"used":1}', 0)`,
     ).run();
     db.prepare(
       "INSERT INTO coupon_redemptions (coupon_id, user_id, order_id, created_at) VALUES ('cp-1', 'u-kupujacy', 'ord-1009', 0)",

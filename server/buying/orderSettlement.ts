@@ -64,6 +64,10 @@ export function settleCancellation(
   for (const line of lines(data)) returnStock(db, line);
   const credit = amount(data.creditUsed);
   if (credit > 0) db.prepare('UPDATE users SET credit = credit + ? WHERE id = ?').run(credit, order.buyer_id);
+  db.prepare(
+    `UPDATE coupons SET data = json_set(data, '$.used', MAX(COALESCE(json_extract(data, '$.used'), 0) - 1, 0))
+      WHERE id IN (SELECT coupon_id FROM coupon_redemptions WHERE order_id = ?)`,
+  ).run(order.id);
   db.prepare('DELETE FROM coupon_redemptions WHERE order_id = ?').run(order.id);
   db.prepare(
     `UPDATE payments SET status = 'refunded', refunded = amount, version = version + 1, updated_at = ?
