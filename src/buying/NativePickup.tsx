@@ -16,7 +16,7 @@ import type { PageContext } from '../shell/pageContext';
 import { localMoment } from './localTime';
 import type { Order } from './orderRecord';
 import { pickupOpen } from './orderSteps';
-import { useGuard } from './useGuard';
+import { useGuard } from '../kit/useGuard';
 
 interface Props {
   order: Order;

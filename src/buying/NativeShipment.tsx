@@ -16,7 +16,7 @@ import { pathSegment } from '../service/pathSegment';
 import type { PageContext } from '../shell/pageContext';
 import type { Order } from './orderRecord';
 import { dispatchFormShown } from './orderSteps';
-import { useGuard } from './useGuard';
+import { useGuard } from '../kit/useGuard';
 
 const CARRIERS = ['InPost', 'DPD', 'DHL', 'GLS', 'UPS', 'FedEx', 'Poczta Polska', 'Inny'];
 

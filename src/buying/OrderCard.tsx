@@ -20,7 +20,7 @@ import { NativePickup } from './NativePickup';
 import { NativeShipment } from './NativeShipment';
 import type { Order } from './orderRecord';
 import { isCourier, mayCancel, nextStep } from './orderSteps';
-import { useGuard } from './useGuard';
+import { useGuard } from '../kit/useGuard';
 
 interface Props {
   order: Order;

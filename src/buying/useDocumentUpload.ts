@@ -22,7 +22,7 @@ import {
   type HeldKey,
 } from './documentUpload';
 import { localDay } from './localTime';
-import { useGuard } from './useGuard';
+import { useGuard } from '../kit/useGuard';
 
 export function useDocumentUpload(orderId: string, reload: () => void) {
   const [form, setForm] = useState<DocumentForm>(() => ({

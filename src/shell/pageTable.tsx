@@ -15,6 +15,9 @@ import { NativeCollections } from '../discovery/NativeCollections';
 import { NativeComparison } from '../discovery/NativeComparison';
 import { NativePriceAlerts } from '../discovery/NativePriceAlerts';
 import { HomePage } from '../discovery/HomePage';
+import { InventoryPage } from '../selling/InventoryPage';
+import { ListingsPage } from '../selling/ListingsPage';
+import { NativeSchedules } from '../selling/NativeSchedules';
 import { MissingPage } from './MissingPage';
 import type { PageContext, Route } from './pageContext';
 
@@ -52,7 +55,7 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['messages', missing],
   ['chat', missing],
   ['orders', (context) => <OrdersPage {...context} />],
-  ['my-listings', missing],
+  ['my-listings', (context) => <ListingsPage {...context} />],
   ['cart', missing],
   ['checkout', missing],
   ['store-editor', missing],
@@ -62,10 +65,10 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['comparison', (context) => <NativeComparison {...context} />],
   ['collections', (context) => <NativeCollections {...context} />],
   ['wallet', missing],
-  ['inventory', missing],
+  ['inventory', (context) => <InventoryPage {...context} />],
   ['cases', missing],
   ['teams', missing],
-  ['schedules', missing],
+  ['schedules', () => <NativeSchedules />],
   ['documents', missing],
   ['plans', missing],
   ['payments', missing],

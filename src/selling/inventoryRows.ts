@@ -1,0 +1,48 @@
+// The stock screen's pure parts: the search over titles, variant names and
+// SKUs, and what a bulk action or a quick edit sends.
+import type { AccountListing, StockVariant } from './accountListing';
+
+/** Kinds with a price and a stock the quick editor can change. */
+export const STOCKED_MODES: ReadonlySet<string> = new Set(['classified_local', 'marketplace_buy_now']);
+
+export function matchesSearch(row: AccountListing, search: string): boolean {
+  return JSON.stringify([row.title, row.data.variants]).toLowerCase().includes(search.toLowerCase());
+}
+
+/** Every selected row, in the order of the list, whether or not the search shows it. */
+export function bulkItems(rows: readonly AccountListing[], selected: ReadonlySet<string>) {
+  return rows.filter((row) => selected.has(row.id)).map((row) => ({ id: row.id, version: row.version }));
+}
+
+export interface QuickEdit {
+  price: number;
+  stock: number;
+  variants: StockVariant[];
+}
+
+/** The body of a quick edit: the variants reduced to what the service changes, or price and stock. */
+export function inventoryBody(version: number, edit: QuickEdit) {
+  if (edit.variants.length > 0) {
+    return {
+      version,
+      variants: edit.variants.map(({ id, price, stock, active }) => ({ id, price, stock, active })),
+    };
+  }
+  return { version, price: edit.price, stock: edit.stock };
+}
+
+/** An open quick editor: the row, a deep copy of its data being edited and the typed price. */
+export interface Editing {
+  row: AccountListing;
+  edit: QuickEdit;
+  priceText: string;
+}
+
+export function startEditing(row: AccountListing): Editing {
+  const copy = JSON.parse(JSON.stringify(row.data)) as AccountListing['data'];
+  return {
+    row,
+    edit: { price: copy.price, stock: copy.stock, variants: copy.variants },
+    priceText: String(copy.price / 100),
+  };
+}
