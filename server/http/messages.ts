@@ -163,7 +163,10 @@ export const messages = {
     pl: 'Wybierz długość publikacji i liczbę przedłużeń z listy.',
     en: 'Choose the publication length and number of renewals from the list.',
   },
-  scheduleNotActive: { pl: 'Ten harmonogram nie jest już aktywny.', en: 'This schedule is no longer active.' },
+  scheduleNotActive: {
+    pl: 'Ten harmonogram nie jest już aktywny.',
+    en: 'This schedule is no longer active.',
+  },
 } as const;
 
 export type MessageKey = keyof typeof messages;
