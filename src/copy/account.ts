@@ -82,4 +82,21 @@ export const accountCopy: Record<string, string> = {
   'Twoje zgłoszenia': 'Your requests',
   Ustawienia: 'Settings',
   'Bezpieczeństwo i sesje': 'Security and sessions',
+  // Settings.
+  'Zarządzaj bezpieczeństwem': 'Manage security',
+  'Prywatne szkice offline': 'Private offline drafts',
+  'Szkice i zdjęcia są szyfrowane na tym urządzeniu. Usunięcie ich nie usuwa opublikowanych ofert.':
+    'Drafts and photos are encrypted on this device. Removing them does not remove published listings.',
+  'Usuń lokalne szkice tego konta': "Remove this account's local drafts",
+  'Usuwanie konta i danych': 'Deleting the account and data',
+  'Wyślij wniosek do obsługi VazadaVEZE. Potwierdzenie zobaczysz w swoich sprawach.':
+    'Send a request to VazadaVEZE support. You will see the confirmation in your cases.',
+  'Złóż wniosek o usunięcie konta': 'Request account deletion',
+  'Usunąć konto VazadaVEZE?': 'Delete your VazadaVEZE account?',
+  'Rozpoczniesz procedurę usunięcia konta i powiązanych danych.':
+    'You will start the procedure of deleting the account and its related data.',
+  Anuluj: 'Cancel',
+  'Złóż wniosek': 'Submit request',
+  'Wyloguj się': 'Sign out',
+  'Wylogowywanie…': 'Signing out…',
 };

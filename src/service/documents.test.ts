@@ -164,6 +164,32 @@ describe('sharePDF', () => {
     await expect(shareOrderDocument('d-1')).rejects.toThrow(message);
     expect(httpFake.requests()).toHaveLength(0);
   });
+
+  it.each<[string, () => void | HttpResponse, () => Promise<void>, string]>([
+    ['no token', () => holdToken(''), () => shareOrderDocument('d-1'), 'Sign in to download the document'],
+    [
+      'no share sheet',
+      () => shareFake.setAvailable(false),
+      () => shareFinanceReport({ from: '2026-01-01' }),
+      'Saving files is not available on this device',
+    ],
+    [
+      'a refusal without a message',
+      () => httpFake.handle(() => fakeResponse(500, '{}')),
+      () => shareOrderDocument('d-1'),
+      'The document cannot be downloaded',
+    ],
+    [
+      'not a PDF',
+      () => httpFake.handle(() => fakeResponse(200, 'plain text')),
+      () => shareOrderDocument('d-1'),
+      'The document received is invalid',
+    ],
+  ])('in English, %s fails with the English text', async (_label, arrange, operation, message) => {
+    setApiLocale('en');
+    arrange();
+    await expect(operation()).rejects.toThrow(message);
+  });
 });
 
 describe('shareChatDocument', () => {

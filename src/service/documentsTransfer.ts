@@ -11,6 +11,7 @@ import { API_BASE, originProblem } from './origin';
 import { timeoutSignal } from './timeoutSignal';
 import { bearer } from './token';
 import { TIMED_OUT, UNREACHABLE } from './transportMessages';
+import { inApiLanguage } from './inApiLanguage';
 
 export const DOWNLOAD_TIMEOUT_MS = 25000;
 export const FILE_NOT_WRITTEN = 'Nie udało się zapisać pliku na tym urządzeniu';
@@ -123,12 +124,12 @@ async function writeShareAndDelete(
     try {
       await write(uri);
     } catch {
-      throw new Error(FILE_NOT_WRITTEN);
+      throw new Error(inApiLanguage(FILE_NOT_WRITTEN));
     }
     try {
       await share.shareFile(uri, request);
     } catch {
-      throw new Error(SHARE_FAILED);
+      throw new Error(inApiLanguage(SHARE_FAILED));
     }
   } finally {
     await files.remove(uri).catch(() => undefined);

@@ -90,6 +90,23 @@ describe('token capture', () => {
     expect(app.secureStore.entries()['ps-token']).toBe(expected);
   });
 
+  it.each([
+    ['pl', 'Nie udało się zapisać logowania na tym urządzeniu. Spróbuj ponownie.'],
+    ['en', 'Could not keep the sign-in on this device. Try again.'],
+  ] as const)(
+    '(%s) a token that cannot be stored is not held either: the app stays signed out',
+    async (locale, message) => {
+      app.apiLocale.setApiLocale(locale);
+      service.answer((_request, response) => json(response, 200, { token: 'fresh' }));
+      app.secureStore.failNext(new Error('Keystore locked'));
+      await expect(app.request.request('/auth/login', 'POST', {})).rejects.toThrow(message);
+      expect(app.token.currentToken()).toBe('');
+      expect(app.secureStore.entries()['ps-token']).toBeUndefined();
+      await app.request.request('/bootstrap');
+      expect(service.seen.at(-1)?.headers.authorization).toBeUndefined();
+    },
+  );
+
   it('writes a captured token to the secure store before returning', async () => {
     service.answer((_request, response) => json(response, 200, { token: 'fresh', user: { id: 'u1' } }));
     await expect(app.request.request('/auth/login', 'POST', {})).resolves.toEqual({

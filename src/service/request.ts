@@ -1,5 +1,6 @@
 // The one road to the marketplace service: fixed headers, time-outs, and every
 // failure turned into an error whose message the user can read.
+import { marketplaceCopy } from '../copy/marketplaceCopy';
 import type { MultipartForm } from '../platform/facilities';
 import { http } from '../platform/http';
 import { secureStore } from '../platform/secureStore';
@@ -7,7 +8,7 @@ import { apiLocale } from './apiLocale';
 import { API_BASE, originProblem } from './origin';
 import { timeoutSignal } from './timeoutSignal';
 import { bearer, currentToken, holdToken } from './token';
-import { REFUSED, TIMED_OUT, UNREACHABLE, UNREADABLE } from './transportMessages';
+import { REFUSED, SESSION_NOT_STORED, TIMED_OUT, UNREACHABLE, UNREADABLE } from './transportMessages';
 
 const UPLOAD_PATHS = new Set(['/ai/search-photo', '/ai/label-ocr', '/ai/voice']);
 const UPLOAD_TIMEOUT_MS = 60000;
@@ -96,8 +97,15 @@ export async function request(path: string, method: string = 'GET', body?: unkno
     if (path === '/auth/login') {
       const issued = issuedToken(parsed);
       if (issued !== '') {
+        // Kept on the device first: a token that could not be stored is not
+        // held either, so the failed sign-in leaves the app signed out.
+        try {
+          await secureStore.setItem(TOKEN_KEY, issued);
+        } catch {
+          await secureStore.deleteItem(TOKEN_KEY).catch(() => undefined);
+          throw failure(marketplaceCopy(locale, SESSION_NOT_STORED));
+        }
         holdToken(issued);
-        await secureStore.setItem(TOKEN_KEY, issued);
       }
     }
     return parsed;

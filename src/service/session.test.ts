@@ -8,6 +8,7 @@ import {
   type LoadedService,
   type LocalService,
 } from './localService.fake';
+import { secureStore } from '../platform/secureStore';
 
 let service: LocalService;
 let app: LoadedService;
@@ -149,6 +150,42 @@ describe('logout', () => {
     await expect(app.session.restore()).resolves.toBe(false);
     expect(revokedTokens()).toEqual(['tok']);
     expect(queue()).toBeUndefined();
+  });
+
+  it('queues the token before deleting it, and finishes every step when the deletion fails', async () => {
+    revokeAllBut('tok');
+    app.token.holdToken('tok');
+    app.secureStore.seed('ps-token', 'tok');
+    app.secureStore.seed('ps-offline-identity', '{}');
+    const deleteItem = jest.spyOn(secureStore, 'deleteItem');
+    deleteItem.mockImplementationOnce(() => Promise.reject(new Error('Keystore locked')));
+    await expect(app.session.logout()).rejects.toThrow('Keystore locked');
+    expect(app.token.currentToken()).toBe('');
+    expect(queue()).toEqual(['tok']);
+    expect(app.secureStore.entries()['ps-offline-identity']).toBeUndefined();
+    expect(revokedTokens()).toEqual(['tok']);
+    deleteItem.mockRestore();
+
+    // The next start does not take the queued token up again, and revokes it.
+    revokeAllBut();
+    const next = loadService(service.origin);
+    await expect(next.session.restore()).resolves.toBe(false);
+    expect(next.token.currentToken()).toBe('');
+    expect(next.secureStore.entries()['ps-token']).toBeUndefined();
+    expect(revokedTokens()).toEqual(['tok', 'tok']);
+    expect(queue()).toBeUndefined();
+  });
+
+  it('still deletes token and identity when the queue cannot be written, and reports it', async () => {
+    app.token.holdToken('tok');
+    app.secureStore.seed('ps-token', 'tok');
+    app.secureStore.seed('ps-offline-identity', '{}');
+    const setItem = jest.spyOn(secureStore, 'setItem');
+    setItem.mockImplementationOnce(() => Promise.reject(new Error('Keystore full')));
+    await expect(app.session.logout()).rejects.toThrow('Keystore full');
+    setItem.mockRestore();
+    expect(app.token.currentToken()).toBe('');
+    expect(app.secureStore.entries()).toEqual({});
   });
 
   it('does not queue a token twice', async () => {

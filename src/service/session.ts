@@ -38,6 +38,13 @@ export async function restore(): Promise<boolean> {
   } catch {
     stored = null;
   }
+  // A token already queued for revocation belongs to a sign-out whose
+  // deletion failed: it is not taken up again.
+  const queued = stored ? await withQueue(async (queue) => queue).catch(() => []) : [];
+  if (stored && queued.includes(stored)) {
+    stored = null;
+    await secureStore.deleteItem(TOKEN_KEY).catch(() => undefined);
+  }
   holdToken(stored ?? '');
   try {
     await flushLogouts();
@@ -109,17 +116,35 @@ async function writeQueue(tokens: readonly string[]): Promise<void> {
   else await secureStore.setItem(QUEUE_KEY, JSON.stringify(tokens));
 }
 
-/** Signs out on the device at once; the token is revoked now or at a later flush. */
+/**
+ * Signs out on the device at once; the token is revoked now or at a later
+ * flush. The token is queued for revocation before it is deleted, so a
+ * store failure on the way can never leave a stored token that nobody will
+ * revoke. Every step runs even when an earlier one failed; the first failure
+ * is passed on at the end.
+ */
 export async function logout(): Promise<void> {
   const token = currentToken();
   holdToken('');
-  await secureStore.deleteItem(TOKEN_KEY);
-  await secureStore.deleteItem(IDENTITY_KEY);
-  if (token === '') return;
-  await withQueue(async (queue) => {
-    if (!queue.includes(token)) await writeQueue([...queue, token]);
-  });
-  await flushLogouts();
+  let failure: unknown = null;
+  const step = async (action: () => Promise<void>) => {
+    try {
+      await action();
+    } catch (error) {
+      failure ??= error;
+    }
+  };
+  if (token !== '') {
+    await step(() =>
+      withQueue(async (queue) => {
+        if (!queue.includes(token)) await writeQueue([...queue, token]);
+      }),
+    );
+  }
+  await step(() => secureStore.deleteItem(TOKEN_KEY));
+  await step(() => secureStore.deleteItem(IDENTITY_KEY));
+  if (token !== '') await step(flushLogouts);
+  if (failure !== null) throw failure;
 }
 
 /** True when the service accepted the revocation of `token`. */

@@ -10,6 +10,7 @@ import {
   shareTemporaryFile,
 } from './documentsTransfer';
 import { currentToken } from './token';
+import { inApiLanguage } from './inApiLanguage';
 
 export const REPORT_LIMIT_CHARACTERS = 10485760;
 
@@ -51,21 +52,22 @@ async function boundedText(response: Parameters<typeof readChunks>[0]): Promise<
 
 export async function shareFinanceReport(parameters: Readonly<Record<string, string>>): Promise<void> {
   const token = currentToken();
-  if (token === '') throw new Error(SIGN_IN);
-  if (!(await share.isAvailable())) throw new Error(NO_SHARE_SHEET);
+  if (token === '') throw new Error(inApiLanguage(SIGN_IN));
+  if (!(await share.isAvailable())) throw new Error(inApiLanguage(NO_SHARE_SHEET));
   const text = await download(
     '/seller/finance/export?' + formEncoded(parameters),
     token,
     async (response) => {
-      if (!response.ok) throw new DocumentRefusal(await refusalMessage(response, NOT_DOWNLOADED));
+      if (!response.ok)
+        throw new DocumentRefusal(await refusalMessage(response, inApiLanguage(NOT_DOWNLOADED)));
       // Media types are case-insensitive: "Text/CSV" is a CSV too.
       const type = (response.header('content-type') ?? '').trim().toLowerCase();
       if (!type.startsWith('text/csv')) {
         discardBody(response);
-        throw new DocumentRefusal(NOT_A_REPORT);
+        throw new DocumentRefusal(inApiLanguage(NOT_A_REPORT));
       }
       const body = await boundedText(response);
-      if (body === null) throw new DocumentRefusal(TOO_LARGE);
+      if (body === null) throw new DocumentRefusal(inApiLanguage(TOO_LARGE));
       return body;
     },
   );

@@ -14,6 +14,7 @@ import {
 } from './documentsTransfer';
 import { pathSegment } from './pathSegment';
 import { currentToken } from './token';
+import { inApiLanguage } from './inApiLanguage';
 
 export const PDF_LIMIT_BYTES = 10485760;
 
@@ -55,17 +56,18 @@ function isPdf(bytes: Uint8Array): boolean {
 /** Downloads the PDF at `path` (relative to the API base) and shares it as "VazadaVEZE-" + id + ".pdf". */
 export async function sharePDF(path: string, id: string): Promise<void> {
   const token = currentToken();
-  if (token === '' || !isSafeIdentifier(id)) throw new Error(SIGN_IN);
-  if (!(await share.isAvailable())) throw new Error(NO_SHARE_SHEET);
+  if (token === '' || !isSafeIdentifier(id)) throw new Error(inApiLanguage(SIGN_IN));
+  if (!(await share.isAvailable())) throw new Error(inApiLanguage(NO_SHARE_SHEET));
   const bytes = await download(path, token, async (response) => {
-    if (!response.ok) throw new DocumentRefusal(await refusalMessage(response, NOT_DOWNLOADED));
+    if (!response.ok)
+      throw new DocumentRefusal(await refusalMessage(response, inApiLanguage(NOT_DOWNLOADED)));
     const announced = announcedLength(response);
     if (announced !== null && announced > PDF_LIMIT_BYTES) {
       discardBody(response);
-      throw new DocumentRefusal(TOO_LARGE);
+      throw new DocumentRefusal(inApiLanguage(TOO_LARGE));
     }
     const body = await boundedBytes(response);
-    if (body === null || !isPdf(body)) throw new DocumentRefusal(NOT_A_PDF);
+    if (body === null || !isPdf(body)) throw new DocumentRefusal(inApiLanguage(NOT_A_PDF));
     return body;
   });
   await shareTemporaryFile('VazadaVEZE-' + id + '.pdf', (uri) => files.writeBytes(uri, bytes), {
@@ -85,6 +87,6 @@ export function shareOrderDocument(id: string): Promise<void> {
 
 /** A chat attachment; `prefix` names a shop-team workspace ("/teams/workspace/{shop}/operation") or is empty. */
 export async function shareChatDocument(attachment: string, prefix: string = ''): Promise<void> {
-  if (prefix !== '' && !WORKSPACE_PREFIX.test(prefix)) throw new Error(BAD_WORKSPACE);
+  if (prefix !== '' && !WORKSPACE_PREFIX.test(prefix)) throw new Error(inApiLanguage(BAD_WORKSPACE));
   await sharePDF(prefix + '/chat/attachments/' + pathSegment(attachment), attachment);
 }

@@ -2,6 +2,7 @@
 // live stream read it through `currentToken`.
 
 let token = '';
+let epoch = 0;
 
 export function currentToken(): string {
   return token;
@@ -9,7 +10,16 @@ export function currentToken(): string {
 
 /** Replaces the token in memory (the caller keeps the secure store in step). */
 export function holdToken(next: string): void {
+  if (next !== token) epoch += 1;
   token = next;
+}
+
+/**
+ * Moves on every change of the token: an answer to a call sent at an earlier
+ * epoch was made for another session (or for none).
+ */
+export function tokenEpoch(): number {
+  return epoch;
 }
 
 /** The "Authorization" header value for a token. */

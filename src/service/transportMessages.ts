@@ -20,3 +20,6 @@ export const UNREADABLE: Texts = {
 
 /** A refusal without a message of its own (the same text in both languages). */
 export const REFUSED = 'Operacja nie powiodła się';
+
+/** The sign-in worked on the service but the token could not be kept on the device (English in the copy). */
+export const SESSION_NOT_STORED = 'Nie udało się zapisać logowania na tym urządzeniu. Spróbuj ponownie.';

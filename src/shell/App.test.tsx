@@ -17,6 +17,7 @@ import { plainStoreFake } from '../platform/plainStore.fake';
 import { secureStoreFake } from '../platform/secureStore.fake';
 import { splashFake } from '../platform/splash.fake';
 import { setApiLocale } from '../service/apiLocale';
+import { logout } from '../service/session';
 import App from './App';
 import { ALA } from './boots.fake';
 import type { PageContext } from './pageContext';
@@ -410,6 +411,35 @@ describe('page context', () => {
     expect(backButtonFake.press()).toBe(false);
     fireEvent.press(screen.getByRole('tab', { name: 'Wiadomości' }));
     expect(await screen.findByTestId('sign-in-required')).toBeTruthy();
+  });
+
+  it('a snapshot asked for with the old token before a sign-out does not win over the one after it', async () => {
+    secureStoreFake.seed('ps-token', 'T-1');
+    await started();
+    expect(context().boot.user?.id).toBe('u1');
+    const late = deferred<HttpResponse>();
+    serve((request) =>
+      request.headers?.Authorization === 'Bearer T-1'
+        ? late.promise
+        : ok(snapshot(null, { version: 'signed-out' })),
+    );
+    act(() => void context().reload());
+    await waitFor(() => expect(paths().filter((path) => path === '/bootstrap')).toHaveLength(2));
+
+    await act(async () => {
+      await logout();
+      context().clearSession();
+      await context().reload();
+    });
+    expect(context().boot).toMatchObject({ version: 'signed-out', user: null });
+
+    await act(async () => late.resolve(ok(snapshot(ALA, { version: 'stale' }))));
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(context().boot).toMatchObject({ version: 'signed-out', user: null });
+    expect(secureStoreFake.entries()['ps-offline-identity']).toBeUndefined();
+    expect(JSON.parse(plainStoreFake.entries()['ps-public-cache'] ?? '{}')).toMatchObject({
+      version: 'signed-out',
+    });
   });
 
   it('reload bumps the counter first, then fetches the snapshot again', async () => {

@@ -10,10 +10,11 @@ describe('connectionErrorText', () => {
     ],
     ['Operacja nie powiodła się', '<Nie udało się pobrać danych: >Operacja nie powiodła się'],
     ['The service is under maintenance', '<Nie udało się pobrać danych: >The service is under maintenance'],
-    // only the two words count: the English transport text names neither
+    // the English transport texts follow the Polish ones: unreachable is generic, a time-out is named
+    ['Could not reach the server. Check your connection and try again.', `<${GENERIC_FAILURE}>`],
     [
-      'Could not reach the server. Check your connection and try again.',
-      '<Nie udało się pobrać danych: >Could not reach the server. Check your connection and try again.',
+      'The server did not respond in time. Try again.',
+      '<Nie udało się pobrać danych: >The server did not respond in time. Try again.',
     ],
     ['Brak połączenia z serwerem. Sprawdź internet i spróbuj ponownie.', `<${GENERIC_FAILURE}>`],
     ['Brak połączenia', `<${GENERIC_FAILURE}>`],

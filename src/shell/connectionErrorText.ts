@@ -4,6 +4,9 @@ export const FAILED_PREFIX = 'Nie udało się pobrać danych: ';
 export const GENERIC_FAILURE =
   'Nie udało się pobrać danych. Sprawdź internet lub ustawienia sieci i spróbuj ponownie.';
 
+/** Words that mark a message about the connection, in both languages of the transport texts. */
+const CONNECTION_WORDS = ['połączenia', 'internet', 'connection'];
+
 /**
  * A message about the connection itself says nothing the generic text does
  * not, so it is replaced by that text; any other message is shown after the
@@ -11,7 +14,7 @@ export const GENERIC_FAILURE =
  */
 export function connectionErrorText(message: string, lookup: (text: string) => string): string {
   const lower = message.toLowerCase();
-  if (message !== '' && !lower.includes('połączenia') && !lower.includes('internet')) {
+  if (message !== '' && !CONNECTION_WORDS.some((word) => lower.includes(word))) {
     return lookup(FAILED_PREFIX) + message;
   }
   return lookup(GENERIC_FAILURE);

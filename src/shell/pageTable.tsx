@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AccountPage } from '../account/AccountPage';
 import { LoginPage } from '../account/LoginPage';
 import { NativeRegistration } from '../account/NativeRegistration';
+import { SettingsPage } from '../account/SettingsPage';
 import { OrdersPage } from '../buying/OrdersPage';
 import { CategoryPage } from '../discovery/CategoryPage';
 import { DetailPage } from '../discovery/DetailPage';
@@ -84,7 +85,7 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ],
   ['notifications', missing],
   ['support', missing],
-  ['settings', missing],
+  ['settings', (context) => <SettingsPage {...context} />],
   ['favorites', (context) => <FavoritesPage {...context} />],
   ['price-alerts', (context) => <NativePriceAlerts {...context} />],
 ]);

@@ -10,6 +10,7 @@ import { apiLocale, setApiLocale } from '../service/apiLocale';
 import { ORIGIN } from '../service/origin';
 import { request } from '../service/request';
 import { offlineIdentity, restore, saveIdentity } from '../service/session';
+import { tokenEpoch } from '../service/token';
 import { UNREADABLE } from '../service/transportMessages';
 import { appDestination } from './appDestination';
 import type { Boot } from './boot';
@@ -66,18 +67,26 @@ export function useShell(): Shell {
 
   const bumpTick = useCallback(() => setTick((value) => value + 1), []);
 
+  // A refresh sent with another token than the one held now (one started
+  // before a sign-in or sign-out) has lost to the refresh that followed the
+  // change: from then on it leaves the snapshot, the stored identity, the
+  // cache and the banner alone.
   const refresh = useCallback(async () => {
+    const sentAt = tokenEpoch();
+    const current = () => tokenEpoch() === sentAt;
     try {
       const snapshot = readBoot(await request('/bootstrap'));
+      if (!current()) return;
       if (!snapshot) throw new Error(UNREADABLE[apiLocale()]);
       setBoot(snapshot);
       await saveIdentity(snapshot.user ?? null);
+      if (!current()) return;
       await plainStore.setItem(PUBLIC_CACHE_KEY, JSON.stringify(publicCache(snapshot)));
-      setRefreshError('');
+      if (current()) setRefreshError('');
     } catch (error) {
-      setRefreshError(errorMessage(error) || NO_CONNECTION);
+      if (current()) setRefreshError(errorMessage(error) || NO_CONNECTION);
     } finally {
-      setLoading(false);
+      if (current()) setLoading(false);
     }
   }, []);
 

@@ -16,6 +16,7 @@ import {
   requireIdentifiers,
 } from './storageLimits';
 import { PHOTOS_FULL, PHOTO_NOT_UPLOADED, PHOTO_TOO_LARGE, PHOTO_UNREADABLE } from './storageMessages';
+import { inApiLanguage } from '../service/inApiLanguage';
 
 const PHOTO_FILE = /^[A-Za-z0-9-]+\.enc$/;
 
@@ -33,7 +34,7 @@ export interface OfflinePhotos {
 
 function uploadedUrl(answer: unknown): string {
   const url = typeof answer === 'object' && answer !== null ? (answer as { url?: unknown }).url : undefined;
-  if (typeof url !== 'string' || url === '') throw new Error(PHOTO_NOT_UPLOADED);
+  if (typeof url !== 'string' || url === '') throw new Error(inApiLanguage(PHOTO_NOT_UPLOADED));
   return url;
 }
 
@@ -64,14 +65,16 @@ export function offlinePhotos(
       count += 1;
       total += await sizeOf(entry);
     }
-    if (count >= PHOTO_COUNT_LIMIT || total > PHOTO_TOTAL_LIMIT_BYTES) throw new Error(PHOTOS_FULL);
+    if (count >= PHOTO_COUNT_LIMIT || total > PHOTO_TOTAL_LIMIT_BYTES)
+      throw new Error(inApiLanguage(PHOTOS_FULL));
   }
 
   async function readSource(source: string): Promise<Uint8Array> {
     const info = await files.info(source);
-    if (info.size !== undefined && info.size > PHOTO_LIMIT_BYTES) throw new Error(PHOTO_TOO_LARGE);
+    if (info.size !== undefined && info.size > PHOTO_LIMIT_BYTES)
+      throw new Error(inApiLanguage(PHOTO_TOO_LARGE));
     const bytes = await files.readBytes(source);
-    if (bytes.length > PHOTO_LIMIT_BYTES) throw new Error(PHOTO_TOO_LARGE);
+    if (bytes.length > PHOTO_LIMIT_BYTES) throw new Error(inApiLanguage(PHOTO_TOO_LARGE));
     return bytes;
   }
 
@@ -100,7 +103,7 @@ export function offlinePhotos(
       const sealed = await files.readText(photoFile(account, id));
       return await aes.open(await keys.key(account), sealed);
     } catch {
-      throw new Error(PHOTO_UNREADABLE);
+      throw new Error(inApiLanguage(PHOTO_UNREADABLE));
     }
   }
 

@@ -14,6 +14,7 @@ import {
   requireIdentifiers,
 } from './storageLimits';
 import { BAD_IDENTIFIER, RECORD_TOO_LARGE, RECORD_UNREADABLE } from './storageMessages';
+import { inApiLanguage } from '../service/inApiLanguage';
 
 interface SealedRecord {
   value: unknown;
@@ -37,7 +38,7 @@ function pendingPhotos(value: unknown): string[] {
   const list = (value as { pendingPhotos?: unknown }).pendingPhotos;
   if (!Array.isArray(list)) return [];
   const ids = list.filter(isSafeIdentifier);
-  if (ids.length !== list.length) throw new Error(BAD_IDENTIFIER);
+  if (ids.length !== list.length) throw new Error(inApiLanguage(BAD_IDENTIFIER));
   return ids;
 }
 
@@ -59,7 +60,7 @@ export function offlineRecords(
     const storageKey = recordKey(account, name);
     await serial(storageKey, async () => {
       const plaintext = utf8Bytes(JSON.stringify({ value, expires: io.now() + LIFETIME_MS }));
-      if (plaintext.length > RECORD_LIMIT_BYTES) throw new Error(RECORD_TOO_LARGE);
+      if (plaintext.length > RECORD_LIMIT_BYTES) throw new Error(inApiLanguage(RECORD_TOO_LARGE));
       const sealed = await aes.seal(await keys.key(account), plaintext);
       await plainStore.setItem(storageKey, sealed);
     });
@@ -96,7 +97,7 @@ export function offlineRecords(
       await dropExpired(account, name, sealed, record.value);
       return null;
     } catch {
-      throw new Error(RECORD_UNREADABLE);
+      throw new Error(inApiLanguage(RECORD_UNREADABLE));
     }
   }
 

@@ -10,6 +10,7 @@ import { plainStoreFake } from '../platform/plainStore.fake';
 import { random } from '../platform/random';
 import { secureStore } from '../platform/secureStore';
 import { secureStoreFake } from '../platform/secureStore.fake';
+import { setApiLocale } from '../service/apiLocale';
 import { createOfflineStore } from './offlineStore';
 import type { StorageIo } from './storageIo';
 
@@ -226,6 +227,15 @@ describe('identifiers', () => {
     secureStoreFake.failAll(new Error('secure store touched'));
     filesFake.failAll(new Error('files touched'));
     for (const id of bad) await expect(operation(id)).rejects.toThrow(BAD_ID);
+  });
+
+  it('refuses a bad identifier in English when the app speaks English', async () => {
+    setApiLocale('en');
+    try {
+      await expect(store().saveOffline('u1', '../x', 'v')).rejects.toThrow('Invalid draft identifier');
+    } finally {
+      setApiLocale('pl');
+    }
   });
 
   it('accepts 80 characters of letters, digits and "-"', async () => {

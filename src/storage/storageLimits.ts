@@ -1,6 +1,7 @@
 // Names, limits and lifetimes of what the offline store keeps on the device.
 import { isSafeIdentifier } from './identifier';
 import { BAD_IDENTIFIER } from './storageMessages';
+import { inApiLanguage } from '../service/inApiLanguage';
 
 export const RECORD_PREFIX = 'ps-private-';
 export const LEGACY_DRAFT_PREFIX = 'ps-draft-';
@@ -25,5 +26,5 @@ export function photoLock(account: string): string {
 
 /** Refuses any identifier outside the storage rule, before anything is read or written. */
 export function requireIdentifiers(...values: unknown[]): void {
-  for (const value of values) if (!isSafeIdentifier(value)) throw new Error(BAD_IDENTIFIER);
+  for (const value of values) if (!isSafeIdentifier(value)) throw new Error(inApiLanguage(BAD_IDENTIFIER));
 }
