@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 
 import { registerAuthRoutes } from './account/authRoutes';
+import { registerAccountClose } from './account/closeRoutes';
 import { registerCart } from './buying/cartRoutes';
 import { registerOrderDocuments } from './buying/orderDocuments';
 import { registerOrders } from './buying/orders';
@@ -33,6 +34,7 @@ import { registerConversations } from './messaging/conversationRoutes';
 import { registerUserBlocks } from './messaging/userBlockRoutes';
 import { text } from './http/messages';
 import { installSecurityHeaders } from './http/securityHeaders';
+import { registerSupport } from './safety/supportRoutes';
 import { registerBootstrap } from './shell/bootstrap';
 import { registerPages } from './shell/pages';
 import { registerCatalog } from './selling/catalogRoutes';
@@ -110,6 +112,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   }
   registerAuthRoutes(app, ctx);
   registerBootstrap(app, ctx);
+  registerAccountClose(app, ctx);
+  registerSupport(app, ctx);
   registerFavorites(app, ctx);
   registerListingDetail(app, ctx);
   registerSearch(app, ctx);

@@ -35,29 +35,32 @@ export function idempotent(
   scope: { userId: string; route: string; key: unknown; content: unknown },
   create: () => Answer,
 ): Answer {
-  if (scope.key === undefined || scope.key === null || scope.key === '') return ctx.db.transaction(create)();
+  if (scope.key === undefined || scope.key === null || scope.key === '')
+    return ctx.db.transaction(create).immediate();
   if (typeof scope.key !== 'string' || !KEY_PATTERN.test(scope.key)) fail(400, 'idempotencyKeyInvalid');
   const key = scope.key;
   const print = fingerprint(scope.content);
-  return ctx.db.transaction((): Answer => {
-    const now = ctx.now();
-    const stored = ctx.db
-      .prepare<[string, string, string, number], StoredAnswer>(
-        `SELECT fingerprint, status, body FROM idempotency
+  return ctx.db
+    .transaction((): Answer => {
+      const now = ctx.now();
+      const stored = ctx.db
+        .prepare<[string, string, string, number], StoredAnswer>(
+          `SELECT fingerprint, status, body FROM idempotency
           WHERE user_id = ? AND route = ? AND key = ? AND created_at > ?`,
-      )
-      .get(scope.userId, scope.route, key, now - RETENTION_MS);
-    if (stored) {
-      if (stored.fingerprint !== print) fail(422, 'idempotencyMismatch');
-      return { status: stored.status, body: JSON.parse(stored.body) as unknown };
-    }
-    const answer = create();
-    ctx.db
-      .prepare(
-        `INSERT OR REPLACE INTO idempotency (user_id, route, key, fingerprint, status, body, created_at)
+        )
+        .get(scope.userId, scope.route, key, now - RETENTION_MS);
+      if (stored) {
+        if (stored.fingerprint !== print) fail(422, 'idempotencyMismatch');
+        return { status: stored.status, body: JSON.parse(stored.body) as unknown };
+      }
+      const answer = create();
+      ctx.db
+        .prepare(
+          `INSERT OR REPLACE INTO idempotency (user_id, route, key, fingerprint, status, body, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(scope.userId, scope.route, key, print, answer.status, JSON.stringify(answer.body ?? null), now);
-    return answer;
-  })();
+        )
+        .run(scope.userId, scope.route, key, print, answer.status, JSON.stringify(answer.body ?? null), now);
+      return answer;
+    })
+    .immediate();
 }

@@ -10,6 +10,7 @@ import { sellingCopy } from './selling';
 import { serviceCopy } from './service';
 import { shellCopy } from './shell';
 import { storageCopy } from './storage';
+import { supportCopy } from './support';
 
 export const COPY_TABLES: readonly CopyTable[] = [
   shellCopy,
@@ -21,6 +22,7 @@ export const COPY_TABLES: readonly CopyTable[] = [
   sellingCopy,
   storageCopy,
   buyingCopy,
+  supportCopy,
 ];
 
 const dictionary = mergeCopy(COPY_TABLES);

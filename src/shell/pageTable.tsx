@@ -16,6 +16,8 @@ import { NativeCollections } from '../discovery/NativeCollections';
 import { NativeComparison } from '../discovery/NativeComparison';
 import { NativePriceAlerts } from '../discovery/NativePriceAlerts';
 import { HomePage } from '../discovery/HomePage';
+import { NativeCases } from '../safety/NativeCases';
+import { NativeSupport } from '../safety/NativeSupport';
 import { InventoryPage } from '../selling/InventoryPage';
 import { ListingsPage } from '../selling/ListingsPage';
 import { NativeSchedules } from '../selling/NativeSchedules';
@@ -67,7 +69,7 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['collections', (context) => <NativeCollections {...context} />],
   ['wallet', missing],
   ['inventory', (context) => <InventoryPage {...context} />],
-  ['cases', missing],
+  ['cases', (context) => <NativeCases {...context} />],
   ['teams', missing],
   ['schedules', () => <NativeSchedules />],
   ['documents', missing],
@@ -84,7 +86,7 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
     ),
   ],
   ['notifications', missing],
-  ['support', missing],
+  ['support', (context) => <NativeSupport {...context} />],
   ['settings', (context) => <SettingsPage {...context} />],
   ['favorites', (context) => <FavoritesPage {...context} />],
   ['price-alerts', (context) => <NativePriceAlerts {...context} />],

@@ -6,6 +6,7 @@ import { seedBuying } from '../../buying/seed';
 import { seedMessaging } from '../../messaging/seed';
 import { seedDiscovery } from '../../discovery/seed';
 import { seedListingExtras } from '../../discovery/detailSeed';
+import { seedSupport } from '../../safety/seed';
 import { seedCatalog } from '../../selling/catalogSeed';
 import { seedMyListings } from '../../selling/myListingsSeed';
 import { accounts, cities, plans, regions } from './accounts';
@@ -261,4 +262,5 @@ export async function seedDemo(db: Database, now: number): Promise<void> {
   seedDiscovery(db, now);
   db.transaction(() => seedOrders(db, now)).immediate();
   db.transaction(() => seedMyListings(db, now)).immediate();
+  db.transaction(() => seedSupport(db, now)).immediate();
 }
