@@ -90,7 +90,7 @@ test('a price alert with a threshold, also on the price-alerts page', async ({ p
     .first()
     .click();
   await expect(route(page, 'price-alerts')).toBeVisible();
-  const card = page.getByRole('button', { name: /^Samsung Galaxy S23 256 GB,/ });
+  const card = page.getByRole('button', { name: /^Samsung Galaxy S23 256 GB/ });
   await expect(card).toContainText('próg 9,99 zł');
   await card.click();
   await expect(route(page, 'detail:lst-002')).toBeVisible();
@@ -164,4 +164,19 @@ test('a saved search reopens the search with its filters', async ({ page }) => {
     category: 'sluchawki',
     max: '1500',
   });
+});
+
+test('writing to the seller opens one conversation per listing', async ({ page }) => {
+  await signIn(page, buyer);
+  await openFromHome(page, 'iPhone 13 128 GB, stan bardzo dobry', 'lst-001');
+  await page.getByRole('button', { name: 'Napisz do sprzedającego' }).click();
+  const chat = page.locator('[data-testid^="route:chat:"]');
+  await expect(chat).toBeVisible();
+  const first = await chat.getAttribute('data-testid');
+
+  await page.goBack();
+  await expect(route(page, 'detail:lst-001')).toBeVisible();
+  await page.getByRole('button', { name: 'Napisz do sprzedającego' }).click();
+  await expect(chat).toBeVisible();
+  expect(await chat.getAttribute('data-testid')).toBe(first);
 });

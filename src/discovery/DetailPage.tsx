@@ -102,7 +102,13 @@ function DetailContent({ answer, context }: { answer: ListingDetail; context: Pa
 }
 
 const styles = StyleSheet.create({
-  page: { padding: theme.spacing.lg, paddingBottom: theme.spacing.xxl },
+  // White under the muted lines, which the grey app background would make too faint.
+  page: {
+    flexGrow: 1,
+    padding: theme.spacing.lg,
+    paddingBottom: theme.spacing.xxl,
+    backgroundColor: theme.colors.card,
+  },
   content: { gap: theme.spacing.lg },
   title: { fontSize: 22, lineHeight: 28, fontWeight: '700' },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },

@@ -40,7 +40,7 @@ describe('NativePriceAlerts', () => {
     expect(screen.getByText(`Teraz ${money(239900)} · próg ${money(15000)}`)).toBeTruthy();
     expect(screen.getByText('Oferta niedostępna')).toBeTruthy();
     expect(screen.getByText('Teraz — · każdy spadek')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /^Lodówka,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Lodówka/ }));
     expect(visits).toEqual([['detail', 'lst-1']]);
   });
 

@@ -57,7 +57,6 @@ export function NativePriceAlerts({ go, run, tick }: PageContext) {
             <Card key={alert.id}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${title}, ${line}`}
                 onPress={() => go('detail', alert.listing_id)}
                 style={styles.open}
               >
