@@ -19,6 +19,7 @@ jest.mock('./src/platform/http', () => jest.requireActual('./src/platform/http.f
 jest.mock('./src/platform/alerts', () => jest.requireActual('./src/platform/alerts.fake'));
 jest.mock('./src/platform/AlertHost', () => jest.requireActual('./src/platform/AlertHost.fake'));
 jest.mock('./src/platform/links', () => jest.requireActual('./src/platform/links.fake'));
+jest.mock('./src/platform/location', () => jest.requireActual('./src/platform/location.fake'));
 jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/share.fake'));
 jest.mock('./src/platform/backButton', () => jest.requireActual('./src/platform/backButton.fake'));
 jest.mock('./src/platform/appLifecycle', () => jest.requireActual('./src/platform/appLifecycle.fake'));

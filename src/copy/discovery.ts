@@ -80,4 +80,37 @@ export const discoveryCopy: Record<string, string> = {
     'Filters saved in the app and on the website are available on the same account.',
   'Zapisz pierwsze wyszukiwanie z poziomu wyników.': 'Save your first search from the results.',
   'Alerty cenowe': 'Price alerts',
+  // Search
+  'Odkryj coś blisko siebie.': 'Discover something near you.',
+  'Cena od (zł)': 'Price from (PLN)',
+  'Cena do (zł)': 'Price to (PLN)',
+  Stan: 'Condition',
+  'Sposób zakupu': 'Way to buy',
+  'Ogłoszenia lokalne': 'Local classifieds',
+  Dostawa: 'Delivery',
+  'Odbiór osobisty': 'Personal pickup',
+  'Zapisz te filtry': 'Save these filters',
+  'Nazwa wyszukiwania': 'Search name',
+  'Zapisz na koncie': 'Save to my account',
+  'Pozycja GPS nie będzie zapisana. Ustaw miejscowość, aby zachować lokalizację.':
+    'The GPS position will not be saved. Set a town to keep the location.',
+  'Ustalanie lokalizacji…': 'Finding your location…',
+  'Twoja lokalizacja jest aktywna': 'Your location is in use',
+  'Wybierz miejscowość ręcznie': 'Choose a town yourself',
+  Odległość: 'Distance',
+  'Odległość w linii prostej. Pozycja służy bieżącemu wyszukiwaniu, nie jest zapisywana w profilu.':
+    'Straight-line distance. The position serves this search only and is not saved in your profile.',
+  ofert: 'listings',
+  'Poprzednia strona': 'Previous page',
+  Strona: 'Page',
+  'Następna strona': 'Next page',
+  // Parameter filters
+  'Pokaż wyniki': 'Show results',
+  'Wyczyść parametry': 'Clear parameters',
+  'Dodaj wartość filtra': 'Add a filter value',
+  // Sponsored card
+  Reklama: 'Ad',
+  'Twoja marka w dobrym miejscu.': 'Your brand in the right place.',
+  'Sprawdź możliwości': 'See the options',
+  'Odtwórz film reklamowy': 'Play the promotional video',
 };

@@ -1,39 +1,41 @@
 // The signed-in user's favourite listings, fetched again whenever the shell's
 // refresh counter moves (a live update of the favourites, for instance).
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Empty } from '../kit/Empty';
-import { Grid } from '../kit/Grid';
 import { RemoteState } from '../kit/RemoteState';
 import { Text } from '../kit/Text';
-import { theme } from '../kit/theme';
 import { useRemote } from '../kit/useRemote';
 import type { PageContext } from '../shell/pageContext';
+import { ListingGrid } from './ListingGrid';
 import { readListingRows } from './listingRow';
 
 export function FavoritesPage({ go, tick }: PageContext) {
   const t = useCopy();
   const favorites = useRemote('/favorites', tick, readListingRows);
+  // A failed reload shows its message instead of the older list.
+  const rows = favorites.error === '' ? (favorites.data ?? []) : [];
   return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <Text style={styles.title} accessibilityRole="header">
-        {t('Ulubione oferty')}
-      </Text>
-      <RemoteState data={favorites.data} error={favorites.error}>
-        {(rows) =>
-          rows.length > 0 ? (
-            <Grid rows={rows} go={go} />
-          ) : (
+    <ListingGrid
+      rows={rows}
+      go={go}
+      header={
+        <Text style={styles.title} accessibilityRole="header">
+          {t('Ulubione oferty')}
+        </Text>
+      }
+      empty={
+        <RemoteState data={favorites.data} error={favorites.error}>
+          {() => (
             <Empty title="Zapisz swoje ulubione" text="Aktywne oferty oznaczone sercem pojawią się tutaj." />
-          )
-        }
-      </RemoteState>
-    </ScrollView>
+          )}
+        </RemoteState>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { gap: theme.spacing.lg, padding: theme.spacing.lg },
   title: { fontSize: 22, fontWeight: '700' },
 });

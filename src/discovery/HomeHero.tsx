@@ -5,6 +5,7 @@ import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
 import { GradientFill } from '../platform/GradientFill';
 import { imageSource } from '../service/imageSource';
+import { ButtonFace } from './ButtonFace';
 
 interface Props {
   onPress: () => void;
@@ -33,9 +34,7 @@ export function HomeHero({ onPress }: Props) {
         <View style={styles.content}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.subtitle}>{t('Odkrywaj przedmioty\npasujące do Twojego życia.')}</Text>
-          <View style={styles.button}>
-            <Text style={styles.buttonText}>{t('Sprawdź teraz →')}</Text>
-          </View>
+          <ButtonFace title={t('Sprawdź teraz →')} />
         </View>
       </GradientFill>
     </Pressable>
@@ -54,12 +53,4 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', gap: theme.spacing.sm, padding: theme.spacing.lg },
   title: { fontSize: 24, lineHeight: 30, fontWeight: '700', color: theme.colors.onAccent },
   subtitle: { fontSize: theme.fontSizes.label, lineHeight: 19, color: theme.colors.onAccent },
-  button: {
-    alignSelf: 'flex-start',
-    paddingHorizontal: theme.spacing.md,
-    paddingVertical: 6,
-    borderRadius: theme.radii.pill,
-    backgroundColor: theme.colors.onAccent,
-  },
-  buttonText: { fontSize: theme.fontSizes.label, fontWeight: '700', color: theme.colors.text },
 });

@@ -3,7 +3,9 @@ import { Image, RefreshControl } from 'react-native';
 
 import { fakePageContext } from '../account/pageContext.fake';
 import { MobileLocale } from '../copy/MobileLocale';
+import { holdRequests } from '../kit/pendingRequests.fake';
 import { loadIconFont } from '../platform/iconFont.fake';
+import { request } from '../service/request';
 import { ORIGIN } from '../service/origin';
 import type { Boot } from '../shell/boot';
 import type { PageContext } from '../shell/pageContext';
@@ -11,6 +13,9 @@ import type { Category } from './category';
 import { HomePage } from './HomePage';
 import type { ListingRow } from './listingRow';
 
+jest.mock('../service/request', () => ({ request: jest.fn() }));
+
+holdRequests(request);
 beforeAll(loadIconFont);
 
 const top = (id: string, title: string, data: Category['data'] = {}): Category => ({ id, title, data });

@@ -15,56 +15,61 @@ import { AccountCard } from './AccountCard';
 import { CategoryCircles } from './CategoryCircles';
 import { HomeHero } from './HomeHero';
 import { HomeSearchBox } from './HomeSearchBox';
+import { NativeAd } from './NativeAd';
 
 const RECOMMENDED = 6;
 
 export function HomePage({ boot, go, reload, locale }: PageContext) {
   const t = useCopy();
-  const scroll = useRef<ScrollView>(null);
+  // The frame of the scroll view: its rectangle on screen is the area the sponsored card is seen in.
+  const viewport = useRef<View>(null);
   const recommended = boot.listings.slice(0, RECOMMENDED);
 
   return (
-    <ScrollView
-      ref={scroll}
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
-    >
-      <HomeSearchBox onSearch={(text) => go('search', text)} />
-      <HomeHero onPress={() => go('search')} />
-      <View style={styles.shortcuts}>
-        <View style={styles.shortcut}>
-          <Button title={t('⇄ Porównaj oferty')} outline onPress={() => go('comparison')} />
+    <View ref={viewport} style={styles.viewport}>
+      <ScrollView
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
+      >
+        <HomeSearchBox onSearch={(text) => go('search', text)} />
+        <HomeHero onPress={() => go('search')} />
+        <View style={styles.shortcuts}>
+          <View style={styles.shortcut}>
+            <Button title={t('⇄ Porównaj oferty')} outline onPress={() => go('comparison')} />
+          </View>
+          <View style={styles.shortcut}>
+            <Button title={t('Zapisane filtry')} outline onPress={() => go('collections')} />
+          </View>
         </View>
-        <View style={styles.shortcut}>
-          <Button title={t('Zapisane filtry')} outline onPress={() => go('collections')} />
+        <CategoryCircles categories={boot.categories} locale={locale} go={go} />
+        <View style={styles.sectionHeader}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {t('Polecane dla Ciebie')}
+          </Text>
+          <Pressable accessibilityRole="link" onPress={() => go('search')} hitSlop={8}>
+            <Text style={styles.link}>{t('Zobacz wszystko ›')}</Text>
+          </Pressable>
         </View>
-      </View>
-      <CategoryCircles categories={boot.categories} locale={locale} go={go} />
-      <View style={styles.sectionHeader}>
-        <Text style={styles.heading} accessibilityRole="header">
-          {t('Polecane dla Ciebie')}
-        </Text>
-        <Pressable accessibilityRole="link" onPress={() => go('search')} hitSlop={8}>
-          <Text style={styles.link}>{t('Zobacz wszystko ›')}</Text>
-        </Pressable>
-      </View>
-      {recommended.length > 0 ? (
-        <Grid rows={recommended} go={go} />
-      ) : (
-        <Card>
-          <Empty
-            title="Nowe miejsce na Twoje odkrycia"
-            text="Pierwsze oferty pojawią się po publikacji przez sprzedających."
-          />
-        </Card>
-      )}
-      <AccountCard onOpen={() => go('account')} />
-    </ScrollView>
+        {recommended.length > 0 ? (
+          <Grid rows={recommended} go={go} />
+        ) : (
+          <Card>
+            <Empty
+              title="Nowe miejsce na Twoje odkrycia"
+              text="Pierwsze oferty pojawią się po publikacji przez sprzedających."
+            />
+          </Card>
+        )}
+        <NativeAd go={go} viewport={viewport} />
+        <AccountCard onOpen={() => go('account')} />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  viewport: { flex: 1 },
   page: { gap: theme.spacing.lg, padding: theme.spacing.lg, paddingBottom: theme.spacing.xxl },
   shortcuts: { flexDirection: 'row', gap: theme.spacing.md },
   shortcut: { flex: 1 },

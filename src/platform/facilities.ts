@@ -184,3 +184,17 @@ export interface PdfPicker {
 export interface PageLanguage {
   set(locale: 'pl' | 'en'): void;
 }
+
+/** A position in degrees. */
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** Location services: foreground permission and one current position. */
+export interface Location {
+  /** Asks for foreground location permission; true when granted. */
+  requestPermission(): Promise<boolean>;
+  /** The current position with balanced accuracy; fails when it cannot be found. */
+  currentPosition(): Promise<GeoPosition>;
+}

@@ -7,6 +7,7 @@ import { filesFake } from './files.fake';
 import { fontsFake } from './fonts.fake';
 import { httpFake } from './http.fake';
 import { linksFake } from './links.fake';
+import { locationFake } from './location.fake';
 import { pageOriginFake } from './pageOrigin.fake';
 import { pdfPickerFake } from './pdfPicker.fake';
 import { plainStoreFake } from './plainStore.fake';
@@ -25,6 +26,7 @@ export function resetPlatformFakes(): void {
     fontsFake,
     httpFake,
     linksFake,
+    locationFake,
     pageOriginFake,
     pdfPickerFake,
     plainStoreFake,

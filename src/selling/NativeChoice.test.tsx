@@ -233,6 +233,20 @@ describe('NativeChoice with the catalogue lookup', () => {
     expect(screen.queryByRole('button', { name: 'Pokaż kolejne wartości' })).toBeNull();
   });
 
+  it('counts records without a text when asking for the next page, so pages do not overlap', async () => {
+    jest.useFakeTimers();
+    choice({ lookup });
+    openList('Wybierz z listy');
+    act(() => jest.advanceTimersByTime(250));
+    await answer([...brands(59), { id: 'b59', canonical: null }]);
+    expect(itemLabels()).toHaveLength(59);
+    fireEvent.press(screen.getByRole('button', { name: 'Pokaż kolejne wartości' }));
+    expect(service.last().path).toBe('/catalog/lookup?kind=brand&category=samochody&q=&offset=60');
+    await answer([{ id: 'b60' }, ...brands(59, 61)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Pokaż kolejne wartości' }));
+    expect(service.last().path).toBe('/catalog/lookup?kind=brand&category=samochody&q=&offset=120');
+  });
+
   it('shows a failure above the items and keeps the list open and the items', async () => {
     jest.useFakeTimers();
     choice({ lookup });

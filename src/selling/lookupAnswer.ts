@@ -18,6 +18,8 @@ export interface LookupPage {
   values: string[];
   /** Whether the answer was a full page, so that more may follow. */
   full: boolean;
+  /** How many records the answer held, with a text or not: the next page starts after them. */
+  records: number;
 }
 
 /** Reads a lookup answer; throws `unreadable` when it is not a list. */
@@ -28,7 +30,7 @@ export function lookupPage(answer: unknown, unreadable: string): LookupPage {
     if (typeof record !== 'object' || record === null || !('canonical' in record)) continue;
     if (typeof record.canonical === 'string') values.push(record.canonical);
   }
-  return { values, full: answer.length === LOOKUP_PAGE };
+  return { values, full: answer.length === LOOKUP_PAGE, records: answer.length };
 }
 
 /** A stable text form of a lookup record, so an equal record made anew is no change. */

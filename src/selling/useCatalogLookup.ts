@@ -26,9 +26,11 @@ interface Held {
   values: string[];
   error: string;
   more: boolean;
+  /** Records received so far, the offset of the next page. */
+  received: number;
 }
 
-const NOTHING: Held = { values: [], error: '', more: false };
+const NOTHING: Held = { values: [], error: '', more: false, received: 0 };
 
 function failureText(failure: unknown): string {
   return errorMessage(failure) || UNREADABLE[apiLocale()];
@@ -45,9 +47,9 @@ export function useCatalogLookup(
   const fetchingMore = useRef(false);
   // Set from a change until its own answer arrives; no further page is asked meanwhile.
   const waiting = useRef(false);
-  const latest = useRef({ lookup, search, values: held.values });
+  const latest = useRef({ lookup, search, received: held.received });
   useEffect(() => {
-    latest.current = { lookup, search, values: held.values };
+    latest.current = { lookup, search, received: held.received };
   });
   const key = lookupKey(lookup);
   const active = open && lookup !== undefined;
@@ -67,7 +69,7 @@ export function useCatalogLookup(
           waiting.current = false;
           try {
             const page = lookupPage(answer, UNREADABLE[apiLocale()]);
-            setHeld({ values: page.values, error: '', more: page.full });
+            setHeld({ values: page.values, error: '', more: page.full, received: page.records });
           } catch (failure) {
             setHeld((previous) => ({ ...previous, error: failureText(failure) }));
           }
@@ -97,7 +99,7 @@ export function useCatalogLookup(
     if (!asked.lookup || fetchingMore.current || waiting.current) return;
     const mine = generation.current;
     fetchingMore.current = true;
-    request(lookupPath(asked.lookup, asked.search, asked.values.length)).then(
+    request(lookupPath(asked.lookup, asked.search, asked.received)).then(
       (answer) => {
         if (generation.current !== mine) return;
         fetchingMore.current = false;
@@ -107,6 +109,7 @@ export function useCatalogLookup(
             values: [...previous.values, ...page.values],
             error: '',
             more: page.full,
+            received: previous.received + page.records,
           }));
         } catch (failure) {
           setHeld((previous) => ({ ...previous, error: failureText(failure) }));

@@ -21,6 +21,7 @@ import { NativeSupport } from '../safety/NativeSupport';
 import { InventoryPage } from '../selling/InventoryPage';
 import { ListingsPage } from '../selling/ListingsPage';
 import { NativeSchedules } from '../selling/NativeSchedules';
+import { SearchPage } from '../discovery/SearchPage';
 import { MissingPage } from './MissingPage';
 import type { PageContext, Route } from './pageContext';
 
@@ -49,7 +50,7 @@ export function screenKey(route: Route): string {
 const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['home', (context) => <HomePage {...context} />],
   ['categories', (context) => <CategoryPage {...context} />],
-  ['search', (_context, route) => <MissingPage key={screenKey(route)} />],
+  ['search', (context, route) => <SearchPage key={screenKey(route)} {...context} query={route.id ?? ''} />],
   ['detail', (context, route) => <DetailPage key={screenKey(route)} {...context} id={route.id ?? ''} />],
   ['register', (context) => <NativeRegistration {...context} />],
   ['login', (context) => <LoginPage {...context} />],
