@@ -31,6 +31,8 @@ import { installErrorHandler } from './http/errors';
 import { registerFaults } from './http/faults';
 import { registerAttachments } from './messaging/attachmentRoutes';
 import { registerConversations } from './messaging/conversationRoutes';
+import { registerNegotiations } from './messaging/negotiationRoutes';
+import { registerPush } from './messaging/pushRoutes';
 import { registerUserBlocks } from './messaging/userBlockRoutes';
 import { text } from './http/messages';
 import { installSecurityHeaders } from './http/securityHeaders';
@@ -140,6 +142,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerConversations(app, ctx);
   registerAttachments(app, ctx);
   registerUserBlocks(app, ctx);
+  registerNegotiations(app, ctx);
+  registerPush(app, ctx);
   registerEvents(app, ctx);
   registerImages(app);
   registerPages(app, ctx);
