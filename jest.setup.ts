@@ -27,6 +27,7 @@ jest.mock('./src/platform/pageOrigin', () => jest.requireActual('./src/platform/
 jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/splash.fake'));
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts.fake'));
 jest.mock('./src/platform/pdfPicker', () => jest.requireActual('./src/platform/pdfPicker.fake'));
+jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push.fake'));
 
 // The icon font ("ionicons", the family of the kit's `Icon`) counts as loaded,
 // so an icon draws its glyph in the first frame instead of updating itself

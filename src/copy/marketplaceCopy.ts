@@ -5,6 +5,7 @@ import { buyingCopy } from './buying';
 import { discoveryCopy } from './discovery';
 import { kitCopy } from './kit';
 import { lookupCopy, mergeCopy, type CopyTable } from './lookup';
+import { messagingCopy } from './messaging';
 import { safetyCopy } from './safety';
 import { sellingCopy } from './selling';
 import { serviceCopy } from './service';
@@ -23,6 +24,7 @@ export const COPY_TABLES: readonly CopyTable[] = [
   storageCopy,
   buyingCopy,
   supportCopy,
+  messagingCopy,
 ];
 
 const dictionary = mergeCopy(COPY_TABLES);

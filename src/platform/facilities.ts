@@ -198,3 +198,33 @@ export interface Location {
   /** The current position with balanced accuracy; fails when it cannot be found. */
   currentPosition(): Promise<GeoPosition>;
 }
+
+/** The phone's push token: its kind ("android" for FCM, "ios" for APNs, anything else off a phone) and value. */
+export interface PushToken {
+  type: string;
+  data: string;
+}
+
+export type PushPermission = 'granted' | 'denied' | 'undetermined';
+
+/**
+ * Push notifications: the app's native set-up module, the activity channel,
+ * the permission, the device token and its changes, and taps on notifications
+ * (their `data`, unread). Listeners answer a function that removes them.
+ */
+export interface Push {
+  /** Whether the app's own native push module is present. */
+  hasNativeModule(): boolean;
+  /** Hands the service's Android configuration to the native module, unread. */
+  configure(android: unknown): Promise<void>;
+  /** Creates or updates the activity channel and the foreground presentation. */
+  prepareChannel(): Promise<void>;
+  permission(): Promise<PushPermission>;
+  requestPermission(): Promise<PushPermission>;
+  deviceToken(): Promise<PushToken>;
+  onTokenChange(listener: (token: PushToken) => void): () => void;
+  onTap(listener: (data: unknown) => void): () => void;
+  /** The data of the tap that opened the app, if any and not yet cleared. */
+  lastTap(): Promise<unknown>;
+  clearLastTap(): Promise<void>;
+}

@@ -11,6 +11,7 @@ import { locationFake } from './location.fake';
 import { pageOriginFake } from './pageOrigin.fake';
 import { pdfPickerFake } from './pdfPicker.fake';
 import { plainStoreFake } from './plainStore.fake';
+import { pushFake } from './push.fake';
 import { randomFake } from './random.fake';
 import { secureStoreFake } from './secureStore.fake';
 import { shareFake } from './share.fake';
@@ -30,6 +31,7 @@ export function resetPlatformFakes(): void {
     pageOriginFake,
     pdfPickerFake,
     plainStoreFake,
+    pushFake,
     randomFake,
     secureStoreFake,
     shareFake,

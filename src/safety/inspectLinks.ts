@@ -70,15 +70,61 @@ export function isSuspiciousHost(host: string, hosts: RiskHosts): boolean {
   return BRAND_WORDS.some((word) => hasBrandWord(host, word)) && !isOfficial(host, hosts.officialDomains);
 }
 
+function escaped(host: string): string {
+  return host.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+// Most shortener hosts end in a top-level word the finder does not know ("bit.ly",
+// "t.co"), so written without a scheme they are no bare domain to it. Outside the
+// links found, they are recognised as written where a bare domain could start and
+// end: not inside a longer label or after an "@", and not followed by a port or a
+// further label.
+const bareShorteners = new WeakMap<readonly string[], RegExp | null>();
+
+export function bareShortenerPattern(shorteners: readonly string[]): RegExp | null {
+  let pattern = bareShorteners.get(shorteners);
+  if (pattern === undefined) {
+    pattern =
+      shorteners.length === 0
+        ? null
+        : new RegExp(
+            `(?<![\\p{L}\\p{N}._@-])(?:${shorteners.map(escaped).join('|')})(?![\\p{L}\\p{N}_-]|[.:][\\p{L}\\p{N}])`,
+            'giu',
+          );
+    bareShorteners.set(shorteners, pattern);
+  }
+  return pattern;
+}
+
+/** Whether some bare shortener stands outside the links (sorted ranges), in one pass over both. */
+function bareShortenerOutside(text: string, links: readonly [number, number][], pattern: RegExp): boolean {
+  let next = 0;
+  for (const match of text.matchAll(pattern)) {
+    const start = match.index;
+    const end = start + match[0].length;
+    while (next < links.length && (links[next]?.[1] ?? 0) <= start) next += 1;
+    const link = links[next];
+    if (!link || link[0] >= end) return true;
+  }
+  return false;
+}
+
 /** Inspects every link of `text` (cleaned of invisible characters, not folded). */
 export function inspectLinks(text: string, hosts: RiskHosts): LinkFindings {
   const findings: LinkFindings = { external: false, suspicious: false };
+  const links: [number, number][] = [];
   findLinks(text, (start, end) => {
+    links.push([start, end]);
     const host = hostText(text.slice(start, end));
     if (hosts.own.includes(host)) return false;
     findings.external = true;
     if (!findings.suspicious && isSuspiciousHost(host, hosts)) findings.suspicious = true;
     return findings.suspicious;
   });
+  const pattern = findings.suspicious ? null : bareShortenerPattern(hosts.shorteners);
+  if (pattern && bareShortenerOutside(text, links, pattern)) {
+    findings.external = true;
+    findings.suspicious = true;
+  }
   return findings;
 }

@@ -105,12 +105,27 @@ function referenceSignals(text: string, set: RiskHosts): RiskCode[] {
     .replace(/[\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/g, '');
   const codes = new Set<RiskCode>();
   let external = false;
-  for (const link of referenceLinks(cleaned)) {
-    const host = referenceHost(link);
+  const ranges: [number, number][] = [];
+  for (const match of cleaned.matchAll(LINK)) {
+    ranges.push([match.index, match.index + match[0].length]);
+    const host = referenceHost(match[0]);
     if (set.own.includes(host)) continue;
     external = true;
     codes.add('external_link');
     if (referenceSuspicious(host, set)) codes.add('suspicious_link');
+  }
+  // A shortener host written bare, outside every link.
+  const bare = new RegExp(
+    `(?<![\\p{L}\\p{N}._@-])(?:${set.shorteners.map((host) => host.replace(/\./g, '\\.')).join('|')})(?![\\p{L}\\p{N}_-]|[.:][\\p{L}\\p{N}])`,
+    'giu',
+  );
+  const outside = [...cleaned.matchAll(bare)].some(
+    (match) => !ranges.some(([start, end]) => start < match.index + match[0].length && end > match.index),
+  );
+  if (outside) {
+    external = true;
+    codes.add('external_link');
+    codes.add('suspicious_link');
   }
   if (codes.has('suspicious_link')) {
     codes.delete('suspicious_link');
@@ -207,6 +222,8 @@ const piece = fc.oneof(
     weight: 2,
     arbitrary: fc.constantFrom(
       'https://bit.ly/x',
+      'bit.ly',
+      'T.CO/',
       'HTTP://',
       'www.',
       'www',

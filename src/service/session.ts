@@ -116,6 +116,21 @@ async function writeQueue(tokens: readonly string[]): Promise<void> {
   else await secureStore.setItem(QUEUE_KEY, JSON.stringify(tokens));
 }
 
+type SignOutStep = () => Promise<void>;
+const signOutSteps = new Set<SignOutStep>();
+
+/**
+ * Adds a step that runs at sign-out while the token is still held (e.g. removing
+ * this phone's push registration). Steps are best effort: a failure does not stop
+ * the sign-out, and each step keeps its own time limit. Answers its removal.
+ */
+export function beforeSignOut(step: SignOutStep): () => void {
+  signOutSteps.add(step);
+  return () => {
+    signOutSteps.delete(step);
+  };
+}
+
 /**
  * Signs out on the device at once; the token is revoked now or at a later
  * flush. The token is queued for revocation before it is deleted, so a
@@ -125,6 +140,7 @@ async function writeQueue(tokens: readonly string[]): Promise<void> {
  */
 export async function logout(): Promise<void> {
   const token = currentToken();
+  if (token !== '') await Promise.allSettled([...signOutSteps].map((step) => step()));
   holdToken('');
   let failure: unknown = null;
   const step = async (action: () => Promise<void>) => {

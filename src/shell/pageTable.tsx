@@ -16,12 +16,15 @@ import { NativeCollections } from '../discovery/NativeCollections';
 import { NativeComparison } from '../discovery/NativeComparison';
 import { NativePriceAlerts } from '../discovery/NativePriceAlerts';
 import { HomePage } from '../discovery/HomePage';
+import { MessagesPage } from '../messaging/MessagesPage';
+import { NativeChat } from '../messaging/NativeChat';
 import { NativeCases } from '../safety/NativeCases';
 import { NativeSupport } from '../safety/NativeSupport';
 import { InventoryPage } from '../selling/InventoryPage';
 import { ListingsPage } from '../selling/ListingsPage';
 import { NativeSchedules } from '../selling/NativeSchedules';
 import { SearchPage } from '../discovery/SearchPage';
+import { NativeNotifications } from '../service/NativeNotifications';
 import { MissingPage } from './MissingPage';
 import type { PageContext, Route } from './pageContext';
 
@@ -56,8 +59,8 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['login', (context) => <LoginPage {...context} />],
   ['account', (context) => <AccountPage {...context} />],
   ['sell', missing],
-  ['messages', missing],
-  ['chat', missing],
+  ['messages', (context) => <MessagesPage {...context} />],
+  ['chat', (context, route) => <NativeChat key={screenKey(route)} {...context} id={route.id ?? ''} />],
   ['orders', (context) => <OrdersPage {...context} />],
   ['my-listings', (context) => <ListingsPage {...context} />],
   ['cart', missing],
@@ -86,7 +89,7 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
       </ScrollView>
     ),
   ],
-  ['notifications', missing],
+  ['notifications', (context) => <NativeNotifications {...context} />],
   ['support', (context) => <NativeSupport {...context} />],
   ['settings', (context) => <SettingsPage {...context} />],
   ['favorites', (context) => <FavoritesPage {...context} />],

@@ -4,6 +4,7 @@
 import { useCallback } from 'react';
 
 import { useLiveUpdates } from '../service/useLiveUpdates';
+import { usePushLifecycle } from '../service/usePushLifecycle';
 
 /**
  * `go` is handed to the push lifecycle (a tapped notification opens its page);
@@ -17,6 +18,5 @@ export function useBackgroundServices(
 ): void {
   const onUpdate = useCallback(() => bumpTick(), [bumpTick]);
   useLiveUpdates(userId, onUpdate);
-  // The push lifecycle joins here: usePushLifecycle(userId, go).
-  void go;
+  usePushLifecycle(userId, go);
 }
