@@ -1,8 +1,9 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { orderSeeds } from '../server/buying/orderSeed';
 import { buyer, seller } from './accounts';
 import type { DemoAccount } from './accounts';
+import { otherDevice } from './devices';
 import { expect, test } from './fixtures';
 import { route, signInHere } from './signIn';
 
@@ -22,21 +23,6 @@ async function find(page: Page, number: string) {
   await field(page, 'Szukaj zamówienia').fill(number);
   await expect(page.getByText('1 zamówień · strona 1 z 1')).toBeVisible();
   await expect(page.getByRole('heading', { name: `Zamówienie ${number}` })).toBeVisible();
-}
-
-/** A second person on another device: a fresh browser context against the same service. */
-async function otherDevice(browser: Browser, origin: string): Promise<Page> {
-  const context = await browser.newContext({
-    locale: 'pl-PL',
-    timezoneId: 'Europe/Warsaw',
-    acceptDownloads: true,
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('close', () => expect(errors, 'uncaught errors in the second page').toEqual([]));
-  await page.goto(origin);
-  return page;
 }
 
 test('the seller accepts a pickup order and marks it ready; the buyer confirms receipt', async ({

@@ -93,7 +93,14 @@ export function ChatComposer(props: Props) {
       {props.pdfUpload}
       <NativeSafetyCheck />
       {props.templates}
-      <Field label="Wiadomość" value={text} onChange={props.setText} multiline maxLength={MAX_TEXT} />
+      <Field
+        label="Wiadomość"
+        value={text}
+        onChange={props.setText}
+        multiline
+        maxLength={MAX_TEXT}
+        style={styles.field}
+      />
       <View style={styles.buttons}>
         {props.onPhoto ? (
           <View style={styles.button}>
@@ -133,5 +140,6 @@ const styles = StyleSheet.create({
   remove: { color: theme.colors.danger, fontWeight: '600' },
   buttons: { flexDirection: 'row', gap: theme.spacing.sm },
   button: { flex: 1 },
+  field: { minHeight: 56 },
   link: { color: theme.colors.danger, fontWeight: '600', textAlign: 'center' },
 });

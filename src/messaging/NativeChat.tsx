@@ -35,6 +35,13 @@ export function NativeChat({ id, boot, run, tick, go, templates }: Props) {
   const viewer = boot.user?.id ?? '';
   const chat = useChat(id, viewer, tick);
   const scroll = useRef<ScrollView>(null);
+  // The newest message is in view when the conversation first shows.
+  const settled = useRef(false);
+  const toNewest = () => {
+    if (settled.current || chat.messages.length === 0) return;
+    settled.current = true;
+    scroll.current?.scrollToEnd({ animated: false });
+  };
   const base = '/conversations/' + pathSegment(id);
   const { conversation } = chat;
 
@@ -68,12 +75,21 @@ export function NativeChat({ id, boot, run, tick, go, templates }: Props) {
         <Note>{t('Zdjęcia i PDF-y są prywatne i sprawdzane antywirusowo.')}</Note>
         {conversation ? (
           <View style={styles.controls}>
-            <ChatReport key={conversation.id} id={conversation.id} run={run} />
-            <NativeContactBlock conversation={conversation} userId={viewer} run={run} reload={chat.load} />
+            <View style={styles.control}>
+              <ChatReport key={conversation.id} id={conversation.id} run={run} />
+            </View>
+            <View style={styles.control}>
+              <NativeContactBlock conversation={conversation} userId={viewer} run={run} reload={chat.load} />
+            </View>
           </View>
         ) : null}
       </View>
-      <ScrollView ref={scroll} style={styles.messages} contentContainerStyle={styles.messageList}>
+      <ScrollView
+        ref={scroll}
+        style={styles.messages}
+        contentContainerStyle={styles.messageList}
+        onContentSizeChange={toNewest}
+      >
         {conversation && boot.user ? (
           <NativeNegotiations
             conversation={conversation}
@@ -136,7 +152,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.card,
   },
   title: { fontSize: theme.fontSizes.heading, fontWeight: '700' },
-  controls: { gap: theme.spacing.sm },
+  controls: { flexDirection: 'row', gap: theme.spacing.sm, alignItems: 'flex-start' },
+  control: { flex: 1 },
   messages: { flex: 1 },
   messageList: { gap: theme.spacing.sm, padding: theme.spacing.md },
   error: { color: theme.colors.danger },
