@@ -1,7 +1,8 @@
 // English for the texts of conversations, the chat, price negotiations, reports
 // and blocks, and the notification centre. Texts the screens show the same in
 // both languages (the blocked states, the status and step labels, the
-// negotiation headings and information texts) have no entry.
+// negotiation headings and information texts) have no entry. "Wyślij zgłoszenie"
+// has none either: the support form shows the same text as written.
 export const messagingCopy: Record<string, string> = {
   Wiadomości: 'Messages',
   'Rozmowa o ofercie': 'Conversation about a listing',
@@ -21,7 +22,6 @@ export const messagingCopy: Record<string, string> = {
   'Zgłoś rozmowę': 'Report conversation',
   Anuluj: 'Cancel',
   'Powód zgłoszenia': 'Reason for the report',
-  'Wyślij zgłoszenie': 'Send report',
   'Zgłoszenie zostało przekazane moderacji.': 'The report has been passed to moderation.',
   'Zablokować użytkownika?': 'Block this user?',
   'Blokada obejmie nowe wiadomości i negocjacje we wszystkich wspólnych rozmowach.':
