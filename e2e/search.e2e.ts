@@ -92,7 +92,7 @@ test('a town chosen from the suggestions searches with its id; typing alone does
   await openSearch(page);
   const before = seen.length;
   await page.getByLabel('Miasto lub miejscowość').fill('W-wa');
-  const suggestion = page.getByRole('button', { name: 'Warszawa, mazowieckie · Warszawa' });
+  const suggestion = page.getByRole('button', { name: 'Warszawa mazowieckie · Warszawa' });
   await expect(suggestion).toBeVisible();
   await page.waitForTimeout(600);
   expect(seen.length).toBe(before);

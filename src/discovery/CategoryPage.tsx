@@ -39,7 +39,7 @@ export function CategoryPage({ boot, go, locale }: PageContext) {
 const styles = StyleSheet.create({
   page: { gap: theme.spacing.md, padding: theme.spacing.lg, paddingBottom: theme.spacing.xxl },
   title: { fontSize: 22, lineHeight: 28, fontWeight: '700' },
-  text: { fontSize: theme.fontSizes.label, lineHeight: 20, color: theme.colors.muted },
+  text: { fontSize: theme.fontSizes.label, lineHeight: 20, color: theme.colors.text },
   card: { gap: theme.spacing.sm },
   children: { fontSize: theme.fontSizes.small, lineHeight: 18, color: theme.colors.muted },
 });

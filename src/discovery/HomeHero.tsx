@@ -17,10 +17,12 @@ const SHADE = ['rgba(20, 24, 31, 0.82)', 'rgba(20, 24, 31, 0)'] as const;
 export function HomeHero({ onPress }: Props) {
   const t = useCopy();
   const title = t('Dobrze być\nu siebie.');
+  const subtitle = t('Odkrywaj przedmioty\npasujące do Twojego życia.');
+  const cta = t('Sprawdź teraz →');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title.replace('\n', ' ')} ${t('Sprawdź teraz →')}`}
+      accessibilityLabel={[title, subtitle, cta].join(' ').replace(/\n/g, ' ')}
       onPress={onPress}
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
     >
@@ -33,8 +35,8 @@ export function HomeHero({ onPress }: Props) {
       <GradientFill colors={SHADE} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.shade}>
         <View style={styles.content}>
           <Text style={styles.title}>{title}</Text>
-          <Text style={styles.subtitle}>{t('Odkrywaj przedmioty\npasujące do Twojego życia.')}</Text>
-          <ButtonFace title={t('Sprawdź teraz →')} />
+          <Text style={styles.subtitle}>{subtitle}</Text>
+          <ButtonFace title={cta} />
         </View>
       </GradientFill>
     </Pressable>

@@ -57,7 +57,7 @@ describe('NativeCityPicker', () => {
       ...Array.from({ length: 9 }, (_, n) => ({ id: `t${n}`, name: `Town ${n}`, region_id: 'x' })),
     ]);
     expect(screen.getAllByRole('button', { name: /^Town / })).toHaveLength(7);
-    fireEvent.press(screen.getByRole('button', { name: 'Warszawa, mazowieckie · Warszawa' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Warszawa mazowieckie · Warszawa' }));
     expect(changes.at(-1)).toEqual(warszawa);
     expect(screen.queryByRole('button', { name: /^Town / })).toBeNull();
   });

@@ -78,12 +78,14 @@ export function NativeCityPicker({ city, region, onRegion, onChange }: NativeCit
               <Pressable
                 key={town.id}
                 accessibilityRole="button"
-                accessibilityLabel={place !== '' ? `${town.name}, ${place}` : town.name}
+                accessibilityLabel={place !== '' ? `${town.name} ${place}` : town.name}
                 onPress={() => choose(town)}
                 style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
               >
-                <Text style={styles.town}>{town.name}</Text>
-                {place !== '' ? <Text style={styles.place}>{place}</Text> : null}
+                <Text style={styles.town}>
+                  {town.name}
+                  {place !== '' ? <Text style={styles.place}>{'\n' + place}</Text> : null}
+                </Text>
               </Pressable>
             );
           })}

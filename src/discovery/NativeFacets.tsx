@@ -40,16 +40,12 @@ export function NativeFacets({ facets, filters, onChange }: Props) {
   const close = () => setOpen(false);
   useCloseOnBack(open, close);
   const set = (key: string, value: string) => onChange({ ...filters, [key]: value });
+  const title = `Parametry i filtry (${filterCount(filters)})`;
 
   return (
     <>
-      <Button
-        title={`Parametry i filtry (${filterCount(filters)})`}
-        outline
-        icon="options-outline"
-        onPress={() => setOpen(true)}
-      />
-      <Modal visible={open} animationType="slide" onRequestClose={close}>
+      <Button title={title} outline icon="options-outline" onPress={() => setOpen(true)} />
+      <Modal visible={open} animationType="slide" onRequestClose={close} accessibilityLabel={title}>
         <ScrollView contentContainerStyle={styles.panel} keyboardShouldPersistTaps="handled">
           <View style={styles.actions}>
             <View style={styles.action}>
