@@ -1,31 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { buyer, seller } from './accounts';
-import type { DemoAccount } from './accounts';
 import { otherDevice } from './devices';
 import { expect, test } from './fixtures';
-import { route, signIn, signInHere } from './signIn';
+import { signIn } from './signIn';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Opens the messages link of the service origin and signs in on the screen it asks for. */
-async function openMessages(page: Page, origin: string, account: DemoAccount) {
-  await page.goto(`${origin}/wiadomosci`);
-  await signInHere(page, account);
-  await expect(route(page, 'messages')).toBeVisible();
-}
-
-/** Opens a conversation from the list by its title. */
-async function openConversation(page: Page, title: string) {
-  await page.getByRole('button', { name: `${title}, Rozmowa o ofercie` }).click();
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
-}
-
-async function write(page: Page, text: string) {
-  await page.getByLabel('Wiadomość', { exact: true }).fill(text);
-  await button(page, 'Wyślij').click();
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
-}
+import { button, openConversation, openMessages, write } from './chat';
 
 test('writing to the seller opens the chat; the message reads as sent, then as read once the seller opened it', async ({
   page,
