@@ -180,3 +180,22 @@ test('writing to the seller opens one conversation per listing', async ({ page }
   await expect(chat).toBeVisible();
   expect(await chat.getAttribute('data-testid')).toBe(first);
 });
+
+test('the winner of an ended auction confirms the purchase and finds the order', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, buyer);
+  await page.goto(`${service.origin}/oferta/lst-072`);
+  await expect(route(page, 'detail:lst-072')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Licytacja zakończona' })).toBeVisible();
+  await page.getByLabel('Kontakt i miejsce odbioru').fill('Odbiorę w sobotę, tel. 600 100 200');
+  await page.getByRole('button', { name: /^Potwierdź zakup za 1900,00\sz/ }).click();
+  await expect(route(page, 'orders')).toBeVisible();
+  await expect(page.getByText('Pianino cyfrowe Roland FP-30X').first()).toBeVisible();
+
+  await page.goBack();
+  await expect(route(page, 'detail:lst-072')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zobacz zamówienie' })).toBeVisible();
+  await expect(page.getByLabel('Kontakt i miejsce odbioru')).toHaveCount(0);
+});

@@ -122,6 +122,17 @@ describe('auctions', () => {
     expect(again.json()).toEqual({ orderId });
     expect((await state(WON_AUCTION, buyer)).orderId).toBe(orderId);
     expect((await state(WON_AUCTION, seller)).orderId).toBeUndefined();
+
+    const orders = (await service.call('/api/v1/orders?scope=buyer', { headers: bearer(buyer) })).json<{
+      items: { id: string; data: Record<string, unknown> }[];
+    }>();
+    expect(orders.items.find((order) => order.id === orderId)?.data).toMatchObject({
+      total: 190000,
+      delivery: 'pickup',
+      payment: 'on_pickup',
+      address: 'Odbiorę w sobotę, tel. 600 100 200',
+      items: [expect.objectContaining({ listing: WON_AUCTION, quantity: 1, price: 190000 })],
+    });
   });
 
   it('refuses a claim while the auction runs and shows an unsold auction as without bids', async () => {

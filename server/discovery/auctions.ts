@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { newId } from '../db/ids';
@@ -15,9 +16,20 @@ import { listingIdOf, visibleListing } from './listingDetail';
 const BID_LIMIT = 100_000_000_000;
 const NOTE_LIMIT = 500;
 
-function orderNumber(now: number): string {
+/** A free order number in the form checkout gives its orders. */
+function orderNumber(db: Database, now: number): string {
   const day = new Date(now).toISOString().slice(0, 10).replaceAll('-', '');
-  return `A-${day}-${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+  const taken = db.prepare<[string], { id: string }>('SELECT id FROM orders WHERE number = ?');
+  for (;;) {
+    const number = `VZ-${day}-${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+    if (!taken.get(number)) return number;
+  }
+}
+
+function firstPhoto(db: Database, listingId: string): string {
+  const row = db.prepare<[string], { data: string }>('SELECT data FROM listings WHERE id = ?').get(listingId);
+  const media: unknown = row ? (JSON.parse(row.data) as { media?: unknown }).media : undefined;
+  return Array.isArray(media) && typeof media[0] === 'string' ? media[0] : '';
 }
 
 /** GET "/auctions/{id}", binding bids with POST "/listings/{id}/bid" and the winner's POST "/auctions/{id}/claim". */
@@ -87,13 +99,35 @@ export function registerAuctions(app: FastifyInstance, ctx: ServiceContext): voi
           if (auction.record.order_id) return { orderId: auction.record.order_id, seller, created: false };
           const orderId = newId('ord');
           const total = auction.top.amount;
+          const number = orderNumber(ctx.db, now);
+          // The order reads like one placed at checkout: collected in person, paid on pickup,
+          // without delivery costs, discounts, credit or points.
           const data = {
+            number,
+            seller,
+            buyer: user.id,
             source: 'auction',
-            listingId: id,
-            delivery: 'pickup',
-            address: address.trim(),
-            items: [{ listingId: id, title: auction.record.title, quantity: 1, price: total }],
+            items: [
+              {
+                listing: id,
+                variantId: '',
+                media: firstPhoto(ctx.db, id),
+                title: auction.record.title,
+                variantLabel: '',
+                quantity: 1,
+                price: total,
+              },
+            ],
             total,
+            goods: total,
+            discount: 0,
+            deliveryCost: 0,
+            creditUsed: 0,
+            coupon: '',
+            earnPoints: 0,
+            address: address.trim(),
+            delivery: 'pickup',
+            payment: 'on_pickup',
           };
           ctx.db
             .prepare(
@@ -102,7 +136,7 @@ export function registerAuctions(app: FastifyInstance, ctx: ServiceContext): voi
             )
             .run(
               orderId,
-              orderNumber(now),
+              number,
               user.id,
               seller,
               auction.record.title,
