@@ -68,7 +68,7 @@ describe('the seeded cart', () => {
       negotiationId: 'neg-kosz-1',
       price: 9900,
     });
-    expect(answer.saved.map((item) => item.id)).toEqual(['lst-013', 'lst-063']);
+    expect(answer.saved.map((item) => item.id)).toEqual(['lst-013', 'lst-063', 'lst-kosz-3']);
     // Selected: 3 cases, the charger, the sofa and the roof rack.
     expect(answer.quantity).toBe(6);
     expect(answer.subtotal).toBe(3 * 4655 + 12900 + 120000 + 189900);

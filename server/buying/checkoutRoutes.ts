@@ -93,8 +93,7 @@ function placeOrders(ctx: ServiceContext, userId: string, quoteId: string, quote
     const id = newId('ord');
     const number = orderNumber(db, now);
     const total = dues[index]! - credits[index]!;
-    const first = group.lines[0]!;
-    const title = group.lines.length > 1 ? `${first.title} + ${group.lines.length - 1}` : first.title;
+    const title = `Zamówienie ${number}`;
     const data = {
       number,
       seller: group.seller,

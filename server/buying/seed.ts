@@ -6,7 +6,7 @@ const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 const BUYER = 'u-kupujacy';
 
-/** Listings only the cart needs: one sent by courier only, one sold out. */
+/** Listings only the cart needs: one sent by courier only, one sold out, one stocked by the hundred. */
 const extraListings = [
   {
     id: 'lst-kosz-1',
@@ -33,6 +33,19 @@ const extraListings = [
     location: 'wroclaw',
     region: 'dolnoslaskie',
     media: ['/images/photos/box-1.png'],
+  },
+  {
+    id: 'lst-kosz-3',
+    owner: 'u-sklep',
+    title: 'Baterie alkaliczne AA, opakowanie 4 szt.',
+    category: 'ladowarki',
+    price: 1290,
+    stock: 500,
+    delivery: 'both',
+    city: 'Wrocław',
+    location: 'wroclaw',
+    region: 'dolnoslaskie',
+    media: ['/images/photos/box-2.png'],
   },
 ];
 
@@ -126,6 +139,7 @@ export function seedBuying(db: Database, now: number): void {
     ['seed-thule', 'lst-kosz-1', '', '', 1, 1, 0],
     ['seed-glosnik', 'lst-013', '', '', 1, 1, 1],
     ['seed-przerzutka', 'lst-063', '', '', 2, 1, 1],
+    ['seed-baterie', 'lst-kosz-3', '', '', 99, 1, 1],
   ];
   lines.forEach(([key, listingId, variant, negotiation, quantity, selected, saved], index) =>
     line.run(

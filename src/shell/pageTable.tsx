@@ -8,6 +8,7 @@ import { AccountPage } from '../account/AccountPage';
 import { LoginPage } from '../account/LoginPage';
 import { NativeRegistration } from '../account/NativeRegistration';
 import { SettingsPage } from '../account/SettingsPage';
+import { CartPage } from '../buying/CartPage';
 import { OrdersPage } from '../buying/OrdersPage';
 import { CategoryPage } from '../discovery/CategoryPage';
 import { DetailPage } from '../discovery/DetailPage';
@@ -63,8 +64,9 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['chat', (context, route) => <NativeChat key={screenKey(route)} {...context} id={route.id ?? ''} />],
   ['orders', (context) => <OrdersPage {...context} />],
   ['my-listings', (context) => <ListingsPage {...context} />],
-  ['cart', missing],
-  ['checkout', missing],
+  // One instance for both pages (same type and key), so moving between them keeps its state.
+  ['cart', (context) => <CartPage key="cart-checkout" go={context.go} run={context.run} checkout={false} />],
+  ['checkout', (context) => <CartPage key="cart-checkout" go={context.go} run={context.run} checkout />],
   ['store-editor', missing],
   ['ads', missing],
   ['coupons', missing],
