@@ -1,7 +1,7 @@
 // Everything the cart and checkout hold while they are shown: the cart and
 // what it was loaded with, the typed inputs, the current quote and its key,
 // and the two single-flight actions (cart changes and the ordering step).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useRemote } from '../kit/useRemote';
 import { alerts } from '../platform/alerts';
@@ -67,10 +67,13 @@ export function useCheckout({ go, run }: Pick<PageContext, 'go' | 'run'>, checko
       set(value);
     };
 
+  // Whenever an agreed price becomes part of the selection, the coupon code is emptied.
   const negotiated = negotiatedSelected(cart.data);
-  useEffect(() => {
+  const [wasNegotiated, setWasNegotiated] = useState(negotiated);
+  if (negotiated !== wasNegotiated) {
+    setWasNegotiated(negotiated);
     if (negotiated) setCoupon('');
-  }, [negotiated]);
+  }
 
   const { setData } = cart;
   const version = cart.data?.version;
