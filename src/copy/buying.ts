@@ -79,4 +79,30 @@ export const buyingCopy: Record<string, string> = {
   'Kod kraju, np. PL': 'Country code, e.g. PL',
   'Dane otrzymają sprzedawcy wybranych produktów. Każdy z nich wystawia własny dokument.':
     'The sellers of the chosen products receive these details. Each issues their own document.',
+  // Online payments
+  Płatności: 'Payments',
+  'Wpłaty, potwierdzenia i zwroty Twoich zakupów.': 'Payments, confirmations and refunds of your purchases.',
+  'Powrót z banku nie potwierdza płatności. Po powrocie wybierz „Sprawdź wpłatę”.':
+    'Returning from the bank does not confirm the payment. When you are back, choose “Check payment”.',
+  'Nie masz jeszcze płatności online.': 'You have no online payments yet.',
+  'Zwrócono:': 'Refunded:',
+  'Przejdź do płatności': 'Go to payment',
+  'Sprawdź wpłatę': 'Check payment',
+  'Anuluj nieopłacone zamówienie': 'Cancel unpaid order',
+  // Points wallet
+  'Zakupy wracają do Ciebie.': 'Shopping that pays you back.',
+  punktów: 'points',
+  '· limit użycia': '· usage limit',
+  '% wartości produktów.': '% of the product value.',
+  'Program jest obecnie wyłączony. Twoje saldo pozostaje zachowane.':
+    'The programme is currently switched off. Your balance is kept.',
+  'Historia korzyści': 'Benefit history',
+  // Saved contacts
+  'Odbiór po Twojemu.': 'Pickup your way.',
+  'Nowy kontakt': 'New contact',
+  'Edytuj kontakt': 'Edit contact',
+  'Domyślny kontakt': 'Default contact',
+  'Zapisz kontakt': 'Save contact',
+  Edytuj: 'Edit',
+  'Usuń kontakt': 'Delete contact',
 };

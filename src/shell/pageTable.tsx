@@ -9,6 +9,9 @@ import { LoginPage } from '../account/LoginPage';
 import { NativeRegistration } from '../account/NativeRegistration';
 import { SettingsPage } from '../account/SettingsPage';
 import { CartPage } from '../buying/CartPage';
+import { ContactsPage } from '../buying/ContactsPage';
+import { NativePayments } from '../buying/NativePayments';
+import { NativeWallet } from '../buying/NativeWallet';
 import { OrdersPage } from '../buying/OrdersPage';
 import { CategoryPage } from '../discovery/CategoryPage';
 import { DetailPage } from '../discovery/DetailPage';
@@ -70,17 +73,17 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['store-editor', missing],
   ['ads', missing],
   ['coupons', missing],
-  ['contacts', missing],
+  ['contacts', (context) => <ContactsPage {...context} />],
   ['comparison', (context) => <NativeComparison {...context} />],
   ['collections', (context) => <NativeCollections {...context} />],
-  ['wallet', missing],
+  ['wallet', (context) => <NativeWallet {...context} />],
   ['inventory', (context) => <InventoryPage {...context} />],
   ['cases', (context) => <NativeCases {...context} />],
   ['teams', missing],
   ['schedules', () => <NativeSchedules />],
   ['documents', missing],
   ['plans', missing],
-  ['payments', missing],
+  ['payments', (context) => <NativePayments {...context} />],
   ['finances', missing],
   ['rentals', missing],
   [
