@@ -1,6 +1,6 @@
 // Stock and price work over the seller's listings: search (titles, variants,
 // SKUs), multi-select bulk actions and the quick price and stock editor.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
@@ -35,6 +35,12 @@ export function InventoryPage({ run, go }: Pick<PageContext, 'run' | 'go'>) {
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
   const [editing, setEditing] = useState<Editing | null>(null);
   const guard = useGuard();
+  const scroll = useRef<ScrollView>(null);
+  const editorOpen = editing !== null;
+  // The editor stands below the rows: bring it into view when it opens.
+  useEffect(() => {
+    if (editorOpen) scroll.current?.scrollToEnd({ animated: true });
+  }, [editorOpen]);
   const shown = rows.data.filter((row) => matchesSearch(row, search));
 
   const toggle = (id: string) =>
@@ -69,7 +75,7 @@ export function InventoryPage({ run, go }: Pick<PageContext, 'run' | 'go'>) {
     });
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView ref={scroll} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <Hero title={t('Magazyn pod kontrolą.')} subtitle="Warianty, SKU i ceny. Wszystko w jednym miejscu." />
       <Field label={t('Szukaj oferty lub SKU')} value={search} onChange={setSearch} />
       {selected.size > 0 ? (
@@ -85,6 +91,7 @@ export function InventoryPage({ run, go }: Pick<PageContext, 'run' | 'go'>) {
           <Pressable
             accessibilityRole="checkbox"
             accessibilityState={{ checked: selected.has(row.id) }}
+            aria-checked={selected.has(row.id)}
             accessibilityLabel={row.title}
             onPress={() => toggle(row.id)}
           >

@@ -37,5 +37,6 @@ const styles = StyleSheet.create({
     color: theme.colors.accent,
   },
   title: { fontSize: 24, lineHeight: 30, fontWeight: '700' },
-  subtitle: { fontSize: theme.fontSizes.label, lineHeight: 19, color: theme.colors.muted },
+  // Muted grey is too faint on the tinted panel; the subtitle reads in the body colour.
+  subtitle: { fontSize: theme.fontSizes.label, lineHeight: 19, color: theme.colors.text },
 });
