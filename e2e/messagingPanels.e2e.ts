@@ -136,3 +136,33 @@ test('notification cards open their pages, push registers this browser, and sign
   const { token: fresh } = (await later.json()) as { token: string };
   expect(await api(service.origin, fresh, '/push/devices')).toEqual([]);
 });
+
+test('PDFs are attached up to four, one is removed, and the message carries the rest for download', async ({
+  page,
+  service,
+}) => {
+  await openMessages(page, service.origin, buyer);
+  await openConversation(page, 'Samsung Galaxy S23 256 GB');
+  const pdf = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+  for (let n = 1; n <= 4; n += 1) {
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Dodaj PDF').click();
+    await (await chooser).setFiles({ name: `umowa-${n}.pdf`, mimeType: 'application/pdf', buffer: pdf });
+    await expect(page.getByText('PDF', { exact: true })).toHaveCount(n);
+  }
+  // A fifth is refused: the button stays off with four pending.
+  await expect(button(page, 'Dodaj PDF')).toBeDisabled();
+  await button(page, 'Usuń').first().click();
+  await expect(page.getByText('PDF', { exact: true })).toHaveCount(3);
+  await expect(button(page, 'Dodaj PDF')).toBeEnabled();
+
+  await page.getByLabel('Wiadomość', { exact: true }).fill('Umowy w załączniku');
+  await button(page, 'Wyślij').click();
+  await expect(page.getByText('Umowy w załączniku', { exact: true })).toBeVisible();
+  await expect(page.getByText('PDF', { exact: true })).toHaveCount(0);
+  const downloads = page.getByRole('button', { name: /^Pobierz PDF · 1 KB$/ });
+  await expect(downloads).toHaveCount(3);
+  const download = page.waitForEvent('download');
+  await downloads.last().click();
+  expect((await download).suggestedFilename()).toMatch(/^VazadaVEZE-att-[0-9a-f-]+\.pdf$/);
+});
