@@ -15,7 +15,7 @@ export async function openMessages(page: Page, origin: string, account: DemoAcco
 
 /** Opens a conversation from the list by its title. */
 export async function openConversation(page: Page, title: string) {
-  await page.getByRole('button', { name: `${title}, Rozmowa o ofercie` }).click();
+  await page.getByRole('button', { name: `${title} Rozmowa o ofercie`, exact: true }).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 

@@ -33,7 +33,6 @@ export function MessagesPage({ go, tick }: Pick<PageContext, 'go' | 'tick'>) {
                 <Pressable
                   key={row.id}
                   accessibilityRole="button"
-                  accessibilityLabel={`${row.title}, ${about}`}
                   onPress={() => go('chat', row.id)}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 >

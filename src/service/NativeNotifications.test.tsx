@@ -64,14 +64,14 @@ describe('NativeNotifications', () => {
     show();
     await answerLoad([]);
     expect(screen.getByText('Tu pojawią się aktualizacje Twoich zakupów, rozmów i spraw.')).toBeTruthy();
-    fireEvent(screen.getByLabelText('Wiadomości'), 'valueChange', false);
+    fireEvent.press(screen.getByLabelText('Wiadomości'));
     expect(service.last()).toMatchObject({
       path: '/push/preferences',
       method: 'PUT',
       body: { ...preferences, messages: false },
     });
     expect(screen.getByLabelText('Zakupy i sprzedaż')).toBeDisabled();
-    fireEvent(screen.getByLabelText('Zakupy i sprzedaż'), 'valueChange', false);
+    fireEvent.press(screen.getByLabelText('Zakupy i sprzedaż'));
     expect(service.calls.filter((call) => call.path === '/push/preferences')).toHaveLength(1);
     await settle(() => service.last().answer({}));
     await answerLoad([], [], { enabled: true, preferences: { ...preferences, messages: false } });

@@ -1,7 +1,7 @@
 // The notification centre: enabling push on this phone, the topic switches, the
 // registered devices and the in-app notifications with read marks.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { dateTime } from '../kit/dateTime';
@@ -18,6 +18,7 @@ import { forgetConsent, registerDevice, TOPICS } from './push';
 import type { Device, Topic } from './push';
 import { pathSegment } from './pathSegment';
 import { request } from './request';
+import { TopicSwitch } from './TopicSwitch';
 import { useNotificationCentre } from './useNotificationCentre';
 
 const TOPIC_LABELS: Record<Topic, string> = {
@@ -82,12 +83,12 @@ export function NativeNotifications({
 
   return (
     <Page title="Powiadomienia">
-      <Note>
-        {t(
-          'Na ekranie blokady pokazujemy tylko informację o nowej aktywności. Treść odczytasz po otwarciu konta.',
-        )}
-      </Note>
       <Card>
+        <Note>
+          {t(
+            'Na ekranie blokady pokazujemy tylko informację o nowej aktywności. Treść odczytasz po otwarciu konta.',
+          )}
+        </Note>
         <Button
           title={connecting ? 'Łączenie…' : 'Włącz push na tym telefonie'}
           accessibilityLabel={connecting ? 'Łączenie…' : 'Włącz push na tym telefonie'}
@@ -98,14 +99,11 @@ export function NativeNotifications({
           ? TOPICS.map((topic) => (
               <View key={topic} style={styles.switchRow}>
                 <T style={styles.switchLabel}>{TOPIC_LABELS[topic]}</T>
-                <Switch
-                  accessibilityRole="switch"
-                  accessibilityLabel={TOPIC_LABELS[topic]}
-                  accessibilityState={{ disabled: changing, checked: centre.config?.preferences[topic] }}
+                <TopicSwitch
+                  label={TOPIC_LABELS[topic]}
                   value={centre.config?.preferences[topic] ?? false}
                   disabled={changing}
-                  onValueChange={(value) => toggle(topic, value)}
-                  trackColor={{ true: theme.colors.accent, false: theme.colors.border }}
+                  onChange={(value) => toggle(topic, value)}
                 />
               </View>
             ))
