@@ -57,6 +57,7 @@ export function CartItemRow({ item, change }: Props) {
           accessibilityRole="checkbox"
           accessibilityLabel={`Wybierz ${title}`}
           accessibilityState={{ checked: item.selected }}
+          aria-checked={item.selected}
           onPress={() => change(item, { action: 'select', selected: !item.selected })}
           hitSlop={6}
           style={[styles.box, item.selected && styles.boxOn]}

@@ -147,7 +147,7 @@ export function CartPage({ go, run, checkout }: Props) {
       <Text style={styles.title} accessibilityRole="header">
         {t(checkout ? 'Dostawa i potwierdzenie' : 'Twoje dobre wybory.')}
       </Text>
-      <Text style={styles.muted}>{t('Jeden koszyk. Osobne zamówienie dla każdego sprzedawcy.')}</Text>
+      <Text style={styles.lead}>{t('Jeden koszyk. Osobne zamówienie dla każdego sprzedawcy.')}</Text>
       {checkout ? <NativeInvoiceFields value={state.invoice} onChange={state.setInvoice} /> : null}
       <RemoteState data={cart.data} error={cart.error}>
         {(loaded) => (
@@ -167,6 +167,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: theme.fontSizes.heading, fontWeight: '700' },
   card: { gap: theme.spacing.sm },
   muted: { fontSize: theme.fontSizes.small, color: theme.colors.muted },
+  lead: { fontSize: theme.fontSizes.label, color: theme.colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   savedRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   grow: { flex: 1 },

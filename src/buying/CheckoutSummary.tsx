@@ -59,7 +59,6 @@ export function CheckoutSummary({ cart, state, checkout }: Props) {
           <Text style={styles.grow}>{`${creditLabel} ${money(state.credit)}`}</Text>
           <Switch
             accessibilityLabel={creditLabel}
-            accessibilityRole="switch"
             value={state.useCredit}
             onValueChange={state.setUseCredit}
             trackColor={{ true: theme.colors.accent, false: theme.colors.border }}
@@ -113,7 +112,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     fontSize: theme.fontSizes.small,
     fontWeight: '600',
-    color: theme.colors.success,
+    color: theme.colors.accent,
     backgroundColor: theme.colors.accentSoft,
     paddingHorizontal: theme.spacing.sm,
     paddingVertical: 2,

@@ -73,7 +73,6 @@ export function ContactsPage({ run }: Pick<PageContext, 'run'>) {
           <Text style={styles.grow}>{defaultLabel}</Text>
           <Switch
             accessibilityLabel={defaultLabel}
-            accessibilityRole="switch"
             value={form.isDefault}
             onValueChange={(isDefault) => setForm((previous) => ({ ...previous, isDefault }))}
             trackColor={{ true: theme.colors.accent, false: theme.colors.border }}

@@ -34,7 +34,6 @@ export function NativeInvoiceFields({ value, onChange }: Props) {
         <T style={styles.row}>{t(SWITCH_LABEL)}</T>
         <Switch
           accessibilityLabel={SWITCH_LABEL}
-          accessibilityRole="switch"
           value={value !== null}
           onValueChange={(on) => onChange(on ? { ...emptyInvoice } : null)}
           trackColor={{ true: theme.colors.accent, false: theme.colors.border }}

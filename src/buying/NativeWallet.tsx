@@ -40,11 +40,11 @@ function WalletContent({
         <T>Saldo na kolejne zakupy</T>
       </HeroFill>
       <T>{rules.terms}</T>
-      <Note>
+      <T>
         {`1 punkt = ${money(rules.pointValueCents)} ${t('· limit użycia')} ${rules.creditMaxPercent}${t(
           '% wartości produktów.',
         )}`}
-      </Note>
+      </T>
       {rules.enabled ? (
         <Card>
           <Field
@@ -62,7 +62,7 @@ function WalletContent({
           />
         </Card>
       ) : (
-        <Note>{t('Program jest obecnie wyłączony. Twoje saldo pozostaje zachowane.')}</Note>
+        <T>{t('Program jest obecnie wyłączony. Twoje saldo pozostaje zachowane.')}</T>
       )}
       <T style={s.heading} accessibilityRole="header">
         {t('Historia korzyści')}
@@ -86,7 +86,7 @@ export function NativeWallet({ run }: Pick<PageContext, 'run'>) {
         <T style={s.title} accessibilityRole="header">
           {t('Zakupy wracają do Ciebie.')}
         </T>
-        <Note>Punkty i saldo promocyjne VazadaVEZE</Note>
+        <T>Punkty i saldo promocyjne VazadaVEZE</T>
       </View>
       {wallet.error !== '' ? (
         <T style={styles.error} accessibilityRole="alert">
