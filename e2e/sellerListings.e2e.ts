@@ -53,3 +53,25 @@ test('a planned publication is saved and listed with its time', async ({ page })
   await expect(planned.getByText('7 dni · przedłużenia 0 z 0')).toBeVisible();
   await expect(planned.getByText(/^Zaplanowano · /)).toBeVisible();
 });
+
+test('on the stock screen the stock of a variant changes and the listing page shows it', async ({
+  page,
+  service,
+}) => {
+  await openFromAccount(page, 'Magazyn i warianty', 'inventory');
+  const headphones = page
+    .locator('div')
+    .filter({ has: page.getByRole('checkbox', { name: 'Słuchawki Sony WH-1000XM5', exact: true }) })
+    .filter({ has: button(page, 'Cena i stan') })
+    .last();
+  await headphones.getByRole('button', { name: 'Cena i stan', exact: true }).click();
+  await expect(
+    page.getByRole('heading', { name: 'Cena i dostępność · Słuchawki Sony WH-1000XM5' }),
+  ).toBeVisible();
+  await page.getByLabel('Dostępne sztuki · Czarne', { exact: true }).fill('23');
+  await button(page, 'Zapisz cenę i stan').click();
+  await expect(button(page, 'Zapisz cenę i stan')).toBeHidden();
+
+  await page.goto(`${service.origin}/oferta/lst-011`);
+  await expect(page.getByText(/^Czarne · .* · 23 szt\.$/)).toBeVisible();
+});

@@ -34,6 +34,13 @@ export const sellingCopy: Record<string, string> = {
   'Cena (zł)': 'Price (zł)',
   Sztuki: 'Pieces',
   'Zapisz cenę i stan': 'Save price and stock',
+  // Stock-only variants form (the same texts as the editor's variants form)
+  'Warianty i dostępność': 'Variants and availability',
+  'Każdy rozmiar lub konfiguracja ma własną cenę i stan.':
+    'Each size or configuration has its own price and stock.',
+  'Cena wariantu (zł)': 'Variant price (PLN)',
+  'Dostępne sztuki': 'Pieces available',
+  'W sprzedaży': 'On sale',
   // Schedules
   'Najpierw opublikuj ofertę i poczekaj na moderację. Licytacje mają własne terminy.':
     'Publish a listing first and wait for moderation. Auctions have their own dates.',

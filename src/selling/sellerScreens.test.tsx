@@ -127,6 +127,27 @@ describe('InventoryPage', () => {
     expect(screen.queryByText('Zapisz cenę i stan')).toBeNull();
   });
 
+  it('edits a listing with variants per variant and sends no labels or SKUs', async () => {
+    await open();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cena i stan' })[0]!);
+    expect(screen.getByRole('header', { name: 'Kolor v-2 · ETUI-ROZ' })).toBeTruthy();
+    expect(screen.queryByLabelText('Cena (zł)')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Dostępne sztuki · Kolor v-2'), '9');
+    fireEvent.changeText(screen.getByLabelText('Cena wariantu (zł) · Kolor v-1'), '110,5');
+    fireEvent(screen.getByLabelText('W sprzedaży · Kolor v-1'), 'valueChange', false);
+    fireEvent.press(button('Zapisz cenę i stan'));
+    expect(service.last().path).toBe('/seller/listings/l-1/inventory');
+    expect(service.last().body).toEqual({
+      version: 3,
+      variants: [
+        { id: 'v-1', price: 11050, stock: 2, active: false },
+        { id: 'v-2', price: 12900, stock: 9, active: true },
+      ],
+    });
+    // The row on the list is untouched until the service answers: the editor works on a copy.
+    expect(screen.getByText('active · 4 szt. · 2 wariantów')).toBeTruthy();
+  });
+
   it('sends only id, price, stock and switch of each variant', () => {
     const [first] = rows;
     expect(inventoryBody(3, { price: 0, stock: 0, variants: first!.data.variants })).toEqual({
