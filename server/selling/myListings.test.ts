@@ -55,7 +55,7 @@ describe('my listings', () => {
   it.each([
     ['another seller’s listing', 'lst-001', { status: 'paused' }, 404],
     ['an unknown status', 'lst-005', { status: 'archived' }, 400],
-    ['a draft marked sold', 'lst-s02', { status: 'sold' }, 200],
+    ['a listing in moderation marked sold', 'lst-s02', { status: 'sold' }, 200],
   ])('answers %s with %i', async (_case, id, body, status) => {
     expect((await call(`/listings/${id}/status`, body)).status).toBe(status);
   });
