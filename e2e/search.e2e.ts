@@ -19,7 +19,11 @@ const searches = (page: Page) => {
  */
 async function tapBelow(page: Page, name: string) {
   const button = page.getByRole('button', { name, exact: true });
-  await button.scrollIntoViewIfNeeded();
+  // The paging row sits under a virtualised grid that may draw it anew while it
+  // scrolls, so scrolling to it is tried again until it holds still.
+  await expect(async () => {
+    await button.scrollIntoViewIfNeeded({ timeout: 2000 });
+  }).toPass();
   await page.waitForTimeout(300);
   await button.click();
 }
