@@ -27,8 +27,10 @@ import { registerPriceAlerts } from './discovery/priceAlerts';
 import { registerSavedSearchList } from './discovery/savedSearchList';
 import type { ServiceContext } from './http/context';
 import { installCompression } from './http/compression';
-import { installErrorHandler } from './http/errors';
+import { ApiError, installErrorHandler } from './http/errors';
+import { wellFormedJson } from './http/input';
 import { registerFaults } from './http/faults';
+import { installReplayLanguage } from './http/idempotency';
 import { registerAttachments } from './messaging/attachmentRoutes';
 import { registerConversations } from './messaging/conversationRoutes';
 import { registerNegotiations } from './messaging/negotiationRoutes';
@@ -97,7 +99,12 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     (request, body, done) => {
       const raw = typeof body === 'string' ? body : body.toString('utf8');
       if (raw.trim() === '') return done(null, undefined);
-      parseJson(request, raw, done);
+      parseJson(request, raw, (error, body) => {
+        if (error) return done(error, undefined);
+        // NUL characters and lone surrogates are refused at the door, in every member.
+        if (!wellFormedJson(body)) return done(new ApiError(400, 'textMalformed'), undefined);
+        done(null, body);
+      });
     },
   );
   await app.register(fastifyMultipart, { limits: { fileSize: MULTIPART_LIMIT, files: 4, fields: 20 } });
@@ -105,6 +112,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   installErrorHandler(app, !options.logger);
   installSecurityHeaders(app);
   installCompression(app);
+  installReplayLanguage(app);
   app.addHook('preClose', async () => ctx.events.endAll());
   app.addHook('onClose', async () => db.close());
 

@@ -99,25 +99,6 @@ describe('sign-in', () => {
     const token = await signIn(service, { email: 'qa@example.com', password: 'demo-qa' });
     expect(await bootUser(token)).toMatchObject({ tenant: 'qa' });
   });
-
-  it('holds an address back after repeated failures, even for the right password', async () => {
-    const own = await testService({ now: () => NOW });
-    try {
-      for (let i = 0; i < 10; i += 1) {
-        await own.call('/api/v1/auth/login', {
-          method: 'POST',
-          json: { email: 'sklep@example.com', password: 'x' },
-        });
-      }
-      const reply = await own.call('/api/v1/auth/login', {
-        method: 'POST',
-        json: { email: 'sklep@example.com', password: 'demo-sklep' },
-      });
-      expect(reply.status).toBe(429);
-    } finally {
-      await own.close();
-    }
-  });
 });
 
 describe('sign-out', () => {

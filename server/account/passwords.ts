@@ -1,16 +1,59 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
+import { fail } from '../http/errors';
+
 const N = 16384;
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 64;
 
-function derive(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, { N: n, r, p, maxmem: 256 * n * r }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+/**
+ * Hashing runs on Node's worker pool (four threads unless set otherwise), which
+ * file reads, DNS and compression share. At most two hashes run at once, so a
+ * flood of sign-ins leaves threads for everything else; the rest wait in line,
+ * and past a long line the service answers that it is busy.
+ */
+const MAX_HASHING = 2;
+const MAX_WAITING = 200;
+let hashing = 0;
+const waiting: (() => void)[] = [];
+
+async function enter(): Promise<void> {
+  if (hashing < MAX_HASHING) {
+    hashing += 1;
+    return;
+  }
+  if (waiting.length >= MAX_WAITING) fail(503, 'serviceBusy');
+  // The slot is handed over by `leave`, still counted.
+  await new Promise<void>((resolve) => waiting.push(resolve));
+}
+
+function leave(): void {
+  const next = waiting.shift();
+  if (next) next();
+  else hashing -= 1;
+}
+
+async function derive(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
+  await enter();
+  try {
+    return await new Promise((resolve, reject) => {
+      scrypt(
+        password.normalize('NFC'),
+        salt,
+        KEY_LENGTH,
+        { N: n, r, p, maxmem: 256 * n * r },
+        (error, key) => (error ? reject(error) : resolve(key)),
+      );
+    });
+  } finally {
+    leave();
+  }
+}
+
+/** Hashes running and waiting, for tests. */
+export function hashingLoad(): { running: number; waiting: number } {
+  return { running: hashing, waiting: waiting.length };
 }
 
 /** A salted scrypt hash in the form "scrypt$N$r$p$salt$hash" (base64 parts). */

@@ -14,16 +14,18 @@ export function registerFavorites(app: FastifyInstance, ctx: ServiceContext): vo
     const user = requireUser(ctx, request);
     const id = param(request, 'id');
     if (!activeListing(ctx.db, id)) fail(404, 'listingNotFound');
-    const favorite = ctx.db.transaction((): boolean => {
-      const removed = ctx.db
-        .prepare('DELETE FROM favorites WHERE user_id = ? AND listing_id = ?')
-        .run(user.id, id);
-      if (removed.changes > 0) return false;
-      ctx.db
-        .prepare('INSERT INTO favorites (user_id, listing_id, created_at) VALUES (?, ?, ?)')
-        .run(user.id, id, ctx.now());
-      return true;
-    })();
+    const favorite = ctx.db
+      .transaction((): boolean => {
+        const removed = ctx.db
+          .prepare('DELETE FROM favorites WHERE user_id = ? AND listing_id = ?')
+          .run(user.id, id);
+        if (removed.changes > 0) return false;
+        ctx.db
+          .prepare('INSERT INTO favorites (user_id, listing_id, created_at) VALUES (?, ?, ?)')
+          .run(user.id, id, ctx.now());
+        return true;
+      })
+      .immediate();
     ctx.events.emit(user.id, { type: 'favorites', id, favorite });
     return { id, favorite, message: text(request, favorite ? 'favoriteAdded' : 'favoriteRemoved') };
   });

@@ -4,7 +4,9 @@ import { migrate } from '../db/migrations';
 import { EventHub } from '../service/eventHub';
 import type { ServiceContext } from './context';
 import { ApiError } from './errors';
-import { idempotent } from './idempotency';
+import { idempotent, inLanguage } from './idempotency';
+import type { TestService } from './testServer';
+import { BUYER, bearer, signIn, testService } from './testServer';
 
 let ctx: ServiceContext;
 let clock: number;
@@ -98,4 +100,44 @@ describe('idempotent creates', () => {
       expect(refusal(() => idempotent(ctx, scope(key), create))).toBe('400 idempotencyKeyInvalid');
     },
   );
+});
+
+describe('a replayed answer', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await testService();
+  });
+  afterAll(() => service.close());
+
+  it('speaks the language of the request that repeats it', async () => {
+    const token = await signIn(service, BUYER);
+    const json = {
+      kind: 'brand',
+      category: 'samochody',
+      brand: '',
+      value: 'Syrena',
+      key: 'k-replay-language',
+    };
+    const send = (language: string) =>
+      service.call('/api/v1/catalog/requests', {
+        method: 'POST',
+        json,
+        headers: { ...bearer(token), 'accept-language': language },
+      });
+    const first = (await send('pl')).json<{ id: string; message: string }>();
+    const again = (await send('en-GB')).json<{ id: string; message: string }>();
+    expect(again.id).toBe(first.id);
+    expect(again.message).not.toBe(first.message);
+    expect((await send('pl')).json()).toEqual(first);
+  });
+
+  it.each([
+    [{ message: 'Nie znaleziono zasobu.', id: 'x' }, 'en', { message: 'Resource not found.', id: 'x' }],
+    [{ message: 'Resource not found.' }, 'pl', { message: 'Nie znaleziono zasobu.' }],
+    [{ message: 'Tekst spoza tabel' }, 'en', { message: 'Tekst spoza tabel' }],
+    [{ id: 'no message' }, 'en', { id: 'no message' }],
+    [['a list'], 'en', ['a list']],
+  ] as const)('%j in %s reads %j', (body, locale, expected) => {
+    expect(inLanguage(body, locale)).toEqual(expected);
+  });
 });

@@ -1,7 +1,11 @@
 import { createHash } from 'node:crypto';
 
+import type { FastifyInstance } from 'fastify';
+
 import type { ServiceContext } from './context';
 import { fail } from './errors';
+import type { Locale } from './messages';
+import { localeOf, messages } from './messages';
 
 export interface Answer {
   status: number;
@@ -16,6 +20,42 @@ function fingerprint(content: unknown): string {
   return createHash('sha256')
     .update(JSON.stringify(content ?? null))
     .digest('hex');
+}
+
+type Texts = Readonly<Record<string, Readonly<Record<Locale, string>>>>;
+
+/** Bilingual text tables whose texts a replayed answer is put back into the caller's language from. */
+const textTables: Texts[] = [messages];
+
+/** Registers a subsystem's own text table, so replays of answers carrying its texts follow the caller's language. */
+export function replayTexts(table: Texts): void {
+  textTables.push(table);
+}
+
+/** Replayed answers, as they left `idempotent`, to be put into the caller's language on the way out. */
+const replayed = new WeakSet<object>();
+
+/** The answer with its `message` in `locale` when that message is one of the known texts. */
+export function inLanguage(body: unknown, locale: Locale): unknown {
+  if (typeof body !== 'object' || body === null || !('message' in body) || typeof body.message !== 'string') {
+    return body;
+  }
+  const message = body.message;
+  for (const table of textTables) {
+    for (const texts of Object.values(table)) {
+      if (texts.pl === message || texts.en === message) return { ...body, message: texts[locale] };
+    }
+  }
+  return body;
+}
+
+/** Replays answer in the language of the request that repeats them, not of the first one. */
+export function installReplayLanguage(app: FastifyInstance): void {
+  app.addHook('preSerialization', async (request, _reply, payload: unknown) =>
+    typeof payload === 'object' && payload !== null && replayed.has(payload)
+      ? inLanguage(payload, localeOf(request))
+      : payload,
+  );
 }
 
 interface StoredAnswer {
@@ -51,7 +91,9 @@ export function idempotent(
         .get(scope.userId, scope.route, key, now - RETENTION_MS);
       if (stored) {
         if (stored.fingerprint !== print) fail(422, 'idempotencyMismatch');
-        return { status: stored.status, body: JSON.parse(stored.body) as unknown };
+        const body: unknown = JSON.parse(stored.body);
+        if (typeof body === 'object' && body !== null) replayed.add(body);
+        return { status: stored.status, body };
       }
       const answer = create();
       ctx.db

@@ -23,6 +23,19 @@ export const messages = {
     en: 'This request key was already used with different content.',
   },
   idempotencyKeyInvalid: { pl: 'Nieprawidłowy klucz żądania.', en: 'Invalid request key.' },
+  serviceBusy: {
+    pl: 'Usługa jest teraz bardzo obciążona. Spróbuj ponownie za chwilę.',
+    en: 'The service is very busy right now. Try again in a moment.',
+  },
+  tooManyRequests: {
+    pl: 'Zbyt wiele prób w krótkim czasie. Spróbuj ponownie za kilka minut.',
+    en: 'Too many attempts in a short time. Try again in a few minutes.',
+  },
+  textMalformed: {
+    pl: 'Tekst zawiera niedozwolone znaki.',
+    en: 'The text contains characters that are not allowed.',
+  },
+  textTooLong: { pl: 'Tekst jest za długi.', en: 'The text is too long.' },
   wrongCredentials: { pl: 'Nieprawidłowy e-mail lub hasło.', en: 'Incorrect e-mail or password.' },
   mfaRequired: {
     pl: 'Podaj kod z aplikacji uwierzytelniającej.',
@@ -30,8 +43,8 @@ export const messages = {
   },
   mfaWrong: { pl: 'Nieprawidłowy kod weryfikacyjny.', en: 'Incorrect verification code.' },
   tooManyAttempts: {
-    pl: 'Zbyt wiele nieudanych prób logowania. Spróbuj ponownie za kilka minut.',
-    en: 'Too many failed sign-in attempts. Try again in a few minutes.',
+    pl: 'Zbyt wiele nieudanych prób logowania. Odczekaj chwilę i spróbuj ponownie.',
+    en: 'Too many failed sign-in attempts. Wait a moment and try again.',
   },
   nameInvalid: {
     pl: 'Podaj imię i nazwisko (do 120 znaków).',

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { replayTexts } from '../http/idempotency';
 import { localeOf } from '../http/messages';
 
 /** The catalogue's own refusals, in Polish and English. */
@@ -29,6 +30,8 @@ export const catalogMessages = {
     en: 'Thank you! The request was sent to the catalogue team.',
   },
 } as const;
+
+replayTexts(catalogMessages);
 
 export type CatalogMessage = keyof typeof catalogMessages;
 

@@ -271,5 +271,5 @@ export function seedCatalog(db: Database): void {
         );
       }
     }
-  })();
+  }).immediate();
 }

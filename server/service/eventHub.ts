@@ -8,20 +8,29 @@ export function send(stream: ServerResponse, frame: string): void {
 /** Open live update streams per user, and the frames written to them. */
 export class EventHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
+  private readonly sessions = new Map<ServerResponse, string>();
 
-  open(userId: string, stream: ServerResponse): void {
+  /** Registers a stream of the user, opened under the session (when given). */
+  open(userId: string, stream: ServerResponse, sessionId?: string): void {
     let set = this.streams.get(userId);
     if (!set) {
       set = new Set();
       this.streams.set(userId, set);
     }
     set.add(stream);
+    if (sessionId !== undefined) this.sessions.set(stream, sessionId);
+  }
+
+  /** Ends every stream opened under the session (it was signed out). */
+  endSession(sessionId: string): void {
+    for (const [stream, id] of this.sessions) if (id === sessionId) stream.end();
   }
 
   close(userId: string, stream: ServerResponse): void {
     const set = this.streams.get(userId);
     if (!set) return;
     set.delete(stream);
+    this.sessions.delete(stream);
     if (set.size === 0) this.streams.delete(userId);
   }
 
@@ -39,5 +48,6 @@ export class EventHub {
   endAll(): void {
     for (const set of this.streams.values()) for (const stream of set) stream.end();
     this.streams.clear();
+    this.sessions.clear();
   }
 }

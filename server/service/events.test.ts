@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import Fastify from 'fastify';
 
 import { hashToken } from '../account/tokens';
@@ -94,6 +95,20 @@ describe('live update stream', () => {
     await eventually(async () => (await openCount(BUYER.email)) === 0);
   });
 
+  it('ends the streams of a token when it is signed out, and delivers nothing after', async () => {
+    const token = await signIn(service, BUYER);
+    const other = await signIn(service, BUYER);
+    const revoked = await openStream(token);
+    const kept = await openStream(other);
+    await Promise.all([revoked.until(/\n\n/), kept.until(/\n\n/)]);
+    expect(revoked.response.headers.get('x-content-type-options')).toBe('nosniff');
+    await service.call('/api/v1/auth/logout', { method: 'POST', headers: bearer(token) });
+    await expect(revoked.until(/event: update/)).rejects.toThrow(/stream ended/);
+    await service.call('/__test/touch', { method: 'POST', json: { email: BUYER.email } });
+    await kept.until(/event: update/);
+    kept.close();
+  });
+
   it('refuses a signed-out stream with a JSON message', async () => {
     const reply = await service.call('/api/v1/events', { headers: { accept: 'text/event-stream' } });
     expect(reply.status).toBe(401);
@@ -113,37 +128,57 @@ describe('live update stream', () => {
   });
 });
 
+/**
+ * A bare app with only the stream route and a 40 ms ping, and one session made
+ * directly in its database; `use` gets the database and the stream's address.
+ */
+async function withBareStream(use: (db: Database, url: string, token: string) => Promise<void>) {
+  const db = await openDatabase(':memory:', Date.now());
+  const ctx = { db, now: Date.now, events: new EventHub() };
+  const app = Fastify();
+  registerEvents(app, ctx, 40);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    const token = 'bare-test-token';
+    db.prepare(
+      "INSERT INTO sessions (id, user_id, token_hash, created_at, expires_at) VALUES ('s-bare', 'u-kupujacy', ?, 0, ?)",
+    ).run(hashToken(token), Date.now() + 60_000);
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    await use(db, `http://127.0.0.1:${port}/api/v1/events`, token);
+  } finally {
+    ctx.events.endAll();
+    await app.close();
+    db.close();
+  }
+}
+
 describe('keep-alive pings', () => {
   it('are comment frames on an otherwise quiet stream', async () => {
-    const db = await openDatabase(':memory:', Date.now());
-    const ctx = { db, now: Date.now, events: new EventHub() };
-    const app = Fastify();
-    registerEvents(app, ctx, 40);
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    try {
-      // A session made directly in this bare app's database.
-      const token = 'ping-test-token';
-      db.prepare(
-        "INSERT INTO sessions (id, user_id, token_hash, created_at, expires_at) VALUES ('s-ping', 'u-kupujacy', ?, 0, ?)",
-      ).run(hashToken(token), Date.now() + 60_000);
-      const address = app.server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
+    await withBareStream(async (_db, url, token) => {
       const abort = new AbortController();
-      const response = await fetch(`http://127.0.0.1:${port}/api/v1/events`, {
-        headers: bearer(token),
-        signal: abort.signal,
-      });
+      const response = await fetch(url, { headers: bearer(token), signal: abort.signal });
       const reader = response.body!.getReader();
       let text = '';
       while ((text.match(/: ping\n\n/g) ?? []).length < 2)
         text += new TextDecoder().decode((await reader.read()).value);
       expect(text.startsWith(': connected\n\n')).toBe(true);
       abort.abort();
-    } finally {
-      ctx.events.endAll();
-      await app.close();
-      db.close();
-    }
+    });
+  });
+});
+
+describe('a session revoked elsewhere', () => {
+  it('ends its stream at the next ping', async () => {
+    await withBareStream(async (db, url, token) => {
+      const response = await fetch(url, { headers: bearer(token) });
+      const reader = response.body!.getReader();
+      await reader.read();
+      db.prepare("UPDATE sessions SET revoked_at = 1 WHERE id = 's-bare'").run();
+      let done = false;
+      while (!done) done = (await reader.read()).done;
+      expect(done).toBe(true);
+    });
   });
 });
 

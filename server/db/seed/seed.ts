@@ -254,10 +254,10 @@ export async function seedDemo(db: Database, now: number): Promise<void> {
         }
       }
     });
-  })();
+  }).immediate();
   seedCatalog(db);
   seedListingExtras(db, now);
-  db.transaction(() => seedMessaging(db, now))();
+  db.transaction(() => seedMessaging(db, now)).immediate();
   db.transaction(() => seedBuying(db, now)).immediate();
   seedDiscovery(db, now);
   db.transaction(() => seedOrders(db, now)).immediate();
