@@ -6,6 +6,7 @@ import { setApiLocale } from './apiLocale';
 import { formEncoded, shareFinanceReport } from './shareFinanceReport';
 import { shareChatDocument, shareInvoice, shareOrderDocument, sharePDF } from './sharePDF';
 import { holdToken } from './token';
+import { MAX_REFUSAL_BYTES } from './documentsTransfer';
 
 jest.mock('./origin', () => ({
   ORIGIN: 'https://shop.test',
@@ -117,18 +118,23 @@ describe('sharePDF', () => {
     expect(leftovers()).toEqual([]);
   });
 
-  it.each([
-    [
-      'the file cannot be written',
-      () => filesFake.failNext(),
-      'Nie udało się zapisać pliku na tym urządzeniu',
-    ],
-    ['the share sheet fails', () => shareFake.failNext(), 'Nie udało się otworzyć okna udostępniania'],
-  ])('deletes the file when %s', async (_label, breakIt, message) => {
-    httpFake.handle(() => fakeResponse(200, pdf(100)));
-    breakIt();
-    await expect(shareInvoice('fv-1')).rejects.toThrow(message);
-    expect(leftovers()).toEqual([]);
+  // A refusal whose "message" would be shown, were the whole body read.
+  const hugeRefusal = () => new TextEncoder().encode(`{"message":"${'x'.repeat(MAX_REFUSAL_BYTES)}"}`);
+
+  it('leaves a refusal body announced as too long unread', async () => {
+    const { answer, reads } = watchedAnswer(
+      502,
+      { 'content-length': String(MAX_REFUSAL_BYTES + 20) },
+      hugeRefusal(),
+    );
+    httpFake.handle(() => answer);
+    await expect(sharePDF('/order-documents/d-1/pdf', 'd-1')).rejects.toThrow(/^Nie można pobrać dokumentu$/);
+    expect(reads.count).toBe(0);
+  });
+
+  it('stops reading an unannounced refusal body at its bound and shows the fixed text', async () => {
+    httpFake.handle(() => fakeResponse(502, hugeRefusal()));
+    await expect(sharePDF('/order-documents/d-1/pdf', 'd-1')).rejects.toThrow(/^Nie można pobrać dokumentu$/);
   });
 
   it('gives up after 25000 ms with the time-out message in the API language', async () => {

@@ -52,10 +52,39 @@ export function announcedLength(response: HttpResponse): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
-/** The service's own `message` of a refusal, or `fallback`. */
+/** Longest refusal body read for its message; a longer one is left unread and the fallback shown. */
+export const MAX_REFUSAL_BYTES = 64 * 1024;
+
+/** A refusal body, read up to `MAX_REFUSAL_BYTES`; null when it is longer. */
+async function boundedRefusal(response: HttpResponse): Promise<string | null> {
+  const announced = announcedLength(response);
+  if (announced !== null && announced > MAX_REFUSAL_BYTES) {
+    discardBody(response);
+    return null;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  await readChunks(response, (chunk) => {
+    size += chunk.length;
+    if (size <= MAX_REFUSAL_BYTES) chunks.push(chunk);
+    return size <= MAX_REFUSAL_BYTES;
+  });
+  if (size > MAX_REFUSAL_BYTES) return null;
+  const whole = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.length;
+  }
+  return new TextDecoder().decode(whole);
+}
+
+/** The service's own `message` of a refusal, or `fallback` (also for a body too long to be a refusal). */
 export async function refusalMessage(response: HttpResponse, fallback: string): Promise<string> {
   try {
-    const body: unknown = JSON.parse(await response.text());
+    const text = await boundedRefusal(response);
+    if (text === null) return fallback;
+    const body: unknown = JSON.parse(text);
     const message =
       typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
     return typeof message === 'string' && message.trim() !== '' ? message : fallback;

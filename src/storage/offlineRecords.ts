@@ -13,7 +13,7 @@ import {
   recordKey,
   requireIdentifiers,
 } from './storageLimits';
-import { BAD_IDENTIFIER, RECORD_TOO_LARGE, RECORD_UNREADABLE } from './storageMessages';
+import { BAD_IDENTIFIER, RECORD_NOT_SAVABLE, RECORD_TOO_LARGE, RECORD_UNREADABLE } from './storageMessages';
 import { inApiLanguage } from '../service/inApiLanguage';
 
 interface SealedRecord {
@@ -48,6 +48,15 @@ export interface OfflineRecords {
   removeOffline(account: string, name: string): Promise<void>;
 }
 
+/** The record as JSON; a value JSON cannot hold (a cycle, a BigInt) gets the store's own message. */
+function serialised(record: { value: unknown; expires: number }): string {
+  try {
+    return JSON.stringify(record);
+  } catch {
+    throw new Error(inApiLanguage(RECORD_NOT_SAVABLE));
+  }
+}
+
 export function offlineRecords(
   io: Pick<StorageIo, 'plainStore' | 'aes' | 'now'>,
   keys: AccountKeys,
@@ -59,7 +68,7 @@ export function offlineRecords(
     requireIdentifiers(account, name);
     const storageKey = recordKey(account, name);
     await serial(storageKey, async () => {
-      const plaintext = utf8Bytes(JSON.stringify({ value, expires: io.now() + LIFETIME_MS }));
+      const plaintext = utf8Bytes(serialised({ value, expires: io.now() + LIFETIME_MS }));
       if (plaintext.length > RECORD_LIMIT_BYTES) throw new Error(inApiLanguage(RECORD_TOO_LARGE));
       const sealed = await aes.seal(await keys.key(account), plaintext);
       await plainStore.setItem(storageKey, sealed);

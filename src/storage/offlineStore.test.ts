@@ -62,6 +62,24 @@ describe('offline records', () => {
     expect(plainStoreFake.entries()['ps-private-u1-bigger']).toBeUndefined();
   });
 
+  it.each([
+    [
+      'a cycle',
+      () => {
+        const looped: Record<string, unknown> = { title: 'Rower' };
+        looped.self = looped;
+        return looped;
+      },
+    ],
+    ['a BigInt', () => ({ price: BigInt(1) })],
+  ])('refuses a value with %s with its own message and writes nothing', async (_case, value) => {
+    const store = createOfflineStore(testIo());
+    await expect(store.saveOffline('u1', 'draft', value())).rejects.toThrow(
+      /^Nie można zapisać szkicu: zawiera dane, których nie da się przechować$/,
+    );
+    expect(plainStoreFake.entries()['ps-private-u1-draft']).toBeUndefined();
+  });
+
   it('gives the unreadable message for any damaged byte and leaves the record as it was', async () => {
     const store = createOfflineStore(testIo());
     await store.saveOffline('u1', 'draft', { a: 1 });

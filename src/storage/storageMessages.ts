@@ -2,6 +2,7 @@
 
 export const BAD_IDENTIFIER = 'Nieprawidłowy identyfikator szkicu';
 export const RECORD_TOO_LARGE = 'Szkic przekracza limit pamięci';
+export const RECORD_NOT_SAVABLE = 'Nie można zapisać szkicu: zawiera dane, których nie da się przechować';
 export const RECORD_UNREADABLE =
   'Nie można odczytać zabezpieczonego szkicu. Nie nadpisano zapisanych danych.';
 export const PHOTOS_FULL = 'Pamięć zdjęć offline jest pełna. Usuń niepotrzebne szkice w ustawieniach konta.';
