@@ -130,9 +130,9 @@ describe('live update stream', () => {
 
 /**
  * A bare app with only the stream route and a 40 ms ping, and one session made
- * directly in its database; `use` gets the database and the stream's address.
+ * directly in its database; `check` gets the database and the stream's address.
  */
-async function withBareStream(use: (db: Database, url: string, token: string) => Promise<void>) {
+async function withBareStream(check: (db: Database, url: string, token: string) => Promise<void>) {
   const db = await openDatabase(':memory:', Date.now());
   const ctx = { db, now: Date.now, events: new EventHub() };
   const app = Fastify();
@@ -145,7 +145,7 @@ async function withBareStream(use: (db: Database, url: string, token: string) =>
     ).run(hashToken(token), Date.now() + 60_000);
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
-    await use(db, `http://127.0.0.1:${port}/api/v1/events`, token);
+    await check(db, `http://127.0.0.1:${port}/api/v1/events`, token);
   } finally {
     ctx.events.endAll();
     await app.close();
