@@ -18,9 +18,11 @@ const PAGES = [
 
 interface Audit {
   numericValue?: number;
+  score?: number | null;
 }
 interface Category {
   score: number | null;
+  auditRefs?: { id: string }[];
 }
 interface Result {
   categories: Record<string, Category | undefined>;
@@ -60,6 +62,11 @@ export async function run(report: Report): Promise<void> {
             'points',
           );
         }
+        // The accessibility audits are axe-core rules: how many of them the page fails.
+        const failed = (lhr.categories.accessibility?.auditRefs ?? []).filter(
+          (ref) => lhr.audits[ref.id]?.score === 0,
+        );
+        report(`${page.name}: failed axe-core audits`, failed.length, 'audits');
         for (const [audit, label] of [
           ['first-contentful-paint', 'first contentful paint'],
           ['largest-contentful-paint', 'largest contentful paint'],
