@@ -2,6 +2,7 @@ import { test as base, expect } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { accessibilityFindings, watchAccessibility } from './accessibility';
 import { DemoService, root } from './service';
 import type { FaultRule } from './service';
 
@@ -53,6 +54,11 @@ export const test = base.extend<Fixtures>({
     }
   },
 
+  context: async ({ context }, provide) => {
+    await watchAccessibility(context);
+    await provide(context);
+  },
+
   page: async ({ page, service }, provide) => {
     // An uncaught error in the app fails the journey even when the screen looks right.
     const errors: string[] = [];
@@ -60,6 +66,8 @@ export const test = base.extend<Fixtures>({
     await page.goto(service.origin);
     await provide(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    // So does a serious or critical accessibility fault on any screen the journey showed.
+    expect(await accessibilityFindings(page), 'serious or critical axe-core findings').toEqual([]);
   },
 
   snap: async ({ page }, provide, testInfo) => {

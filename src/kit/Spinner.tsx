@@ -13,7 +13,8 @@ export function Spinner() {
       accessibilityRole="progressbar"
       accessibilityLabel={t('Ładowanie…')}
     >
-      <ActivityIndicator color={theme.colors.accent} size="large" />
+      {/* The named wrapper is the progress bar; the toolkit's own one stays out of the way. */}
+      <ActivityIndicator color={theme.colors.accent} size="large" aria-hidden />
     </View>
   );
 }

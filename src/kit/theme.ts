@@ -10,7 +10,8 @@ const colors = {
   card: '#ffffff',
   border: '#e3e6eb',
   text: '#14181f',
-  muted: '#6b7280',
+  /** Secondary text: at least 4.5:1 on every surface of the palette (WCAG AA). */
+  muted: '#5f6673',
   /** Default icon grey. */
   icon: '#8a909a',
   placeholder: '#9aa0a9',
@@ -18,7 +19,8 @@ const colors = {
   dangerSoft: '#fdecea',
   warning: '#8a5a00',
   warningSoft: '#fff4d6',
-  success: '#1a7f37',
+  /** Dark enough for small text on the soft accent fill (4.5:1). */
+  success: '#177233',
   /** The light fill behind page headers, top to bottom. */
   heroFrom: '#e6f4f2',
   heroTo: '#ffffff',

@@ -17,16 +17,12 @@ export function AlertDialog({ store }: { store: AlertStore }) {
       transparent
       visible
       animationType="none"
+      // Names the dialog the browser build draws around the content.
+      aria-label={alert.title}
       onRequestClose={() => cancel && store.press(alert, cancel)}
     >
       <View style={styles.overlay}>
-        <View
-          style={styles.dialog}
-          accessible
-          accessibilityRole="alert"
-          accessibilityLabel={alert.title}
-          aria-modal
-        >
+        <View style={styles.dialog} accessible accessibilityRole="alert" accessibilityLabel={alert.title}>
           <Text style={styles.title} accessibilityRole="header">
             {alert.title}
           </Text>

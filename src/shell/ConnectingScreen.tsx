@@ -17,7 +17,11 @@ export function ConnectingScreen() {
     >
       <Image source={SPLASH} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       <Text style={styles.name}>VazadaVEZE</Text>
-      <ActivityIndicator color={theme.colors.accent} size="large" />
+      <ActivityIndicator
+        color={theme.colors.accent}
+        size="large"
+        accessibilityLabel={t('Łączymy z marketplace…')}
+      />
       <Text style={styles.text}>{t('Łączymy z marketplace…')}</Text>
     </View>
   );

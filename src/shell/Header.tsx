@@ -20,10 +20,12 @@ export function Header({ locale, go }: Props) {
   return (
     <View style={styles.header}>
       <Pressable accessibilityRole="button" accessibilityLabel={LOGO_LABEL} onPress={() => go('home')}>
+        {/* One text, so the words read in the order shown, as the label says them. */}
         <Text style={styles.logo}>
           Pellio<Text style={styles.accent}>ZODA</Text>
+          {'\n'}
+          <Text style={styles.byline}>by Hartwend</Text>
         </Text>
-        <Text style={styles.byline}>by Hartwend</Text>
       </Pressable>
       <View style={styles.actions}>
         <Pressable
@@ -59,9 +61,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.colors.border,
   },
-  logo: { fontSize: 22, fontWeight: '700', color: theme.colors.text, letterSpacing: -0.5 },
+  logo: { fontSize: 22, lineHeight: 24, fontWeight: '700', color: theme.colors.text, letterSpacing: -0.5 },
   accent: { color: theme.colors.accent, fontWeight: '700' },
-  byline: { fontSize: 10, color: theme.colors.muted, marginTop: -2 },
+  byline: { fontSize: 10, fontWeight: '400', letterSpacing: 0, color: theme.colors.muted },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   location: {
     flexDirection: 'row',

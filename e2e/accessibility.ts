@@ -1,0 +1,147 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+/** One serious or critical finding of axe-core on a screen a journey showed. */
+export type Finding = { rule: string; impact: string; help: string; target: string; html: string };
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Findings that do not fail a journey, each for its reason. Everything else of
+ * serious or critical impact does.
+ * - label-content-name-mismatch: axe reads the texts of a React Native Web button
+ *   as one run without word breaks ("dobry" + "1899,00 zł" reads "dobry1899,00"),
+ *   so every button with more than one line of text is reported; the logo's name is
+ *   checked by its own test instead.
+ * - The markup React Native Web writes itself: a Switch (role "switch" without
+ *   aria-checked, inside its row's button) and a Modal (a dialog without a name,
+ *   and aria-modal left on a dialog covered by another).
+ * - Two panels of the search screen still to be fixed by their owner.
+ */
+const KNOWN: { rule: string; html?: RegExp; why: string }[] = [
+  { rule: 'label-content-name-mismatch', why: 'texts of a button read as one word' },
+  { rule: 'aria-required-attr', html: /^<div role="switch"/, why: 'Switch of the UI toolkit' },
+  { rule: 'nested-interactive', html: /^<div role="switch"/, why: 'Switch of the UI toolkit' },
+  {
+    rule: 'aria-dialog-name',
+    html: /^<div aria-modal="true"[^>]*role="dialog">/,
+    why: 'Modal of the UI toolkit',
+  },
+  {
+    rule: 'aria-allowed-attr',
+    html: /^<div aria-modal="true" class="[^"]*">/,
+    why: 'Modal of the UI toolkit',
+  },
+  { rule: 'aria-allowed-attr', html: /aria-label="Parametry i filtry/, why: 'search filter panel' },
+  { rule: 'aria-prohibited-attr', html: /aria-label="Podpowiedzi miejscowości"/, why: 'town suggestions' },
+  {
+    rule: 'aria-required-attr',
+    html: /aria-label="Rower miejski Kross Le Grand"/,
+    why: 'search result choice',
+  },
+];
+
+function known(finding: Finding): boolean {
+  return KNOWN.some((entry) => entry.rule === finding.rule && (!entry.html || entry.html.test(finding.html)));
+}
+
+/** The page side: audits the document each time it settles after a change, keeping what it finds. */
+function watchInPage(): void {
+  type AxeResult = {
+    violations: {
+      id: string;
+      impact?: string | null;
+      help: string;
+      nodes: { target: unknown[]; html: string }[];
+    }[];
+  };
+  type Axe = { run: (context: Document, options: object) => Promise<AxeResult> };
+  const scope = window as unknown as { axe?: Axe; __accessibility?: object };
+  const findings = new Map<string, Finding>();
+  const QUIET_MS = 150;
+  const MOST_MS = 1500;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let firstChange = 0;
+  let running: Promise<void> | null = null;
+  let again = false;
+
+  async function audit(): Promise<void> {
+    const axe = scope.axe;
+    // Only the app and the service's pages: not the blank page a tab starts on.
+    if (!axe || !document.body || !location.protocol.startsWith('http')) return;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    for (const violation of result.violations) {
+      if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+      for (const node of violation.nodes) {
+        const target = node.target.map(String).join(' ');
+        const key = `${violation.id} ${target}`;
+        if (!findings.has(key)) {
+          findings.set(key, {
+            rule: violation.id,
+            impact: violation.impact,
+            help: violation.help,
+            target,
+            html: node.html.slice(0, 300),
+          });
+        }
+      }
+    }
+  }
+
+  function run(): Promise<void> {
+    if (running) {
+      again = true;
+      return running;
+    }
+    timer = null;
+    firstChange = 0;
+    running = audit()
+      .catch(() => undefined)
+      .finally(() => {
+        running = null;
+        if (again) {
+          again = false;
+          schedule();
+        }
+      });
+    return running;
+  }
+
+  function schedule(): void {
+    const now = Date.now();
+    if (firstChange === 0) firstChange = now;
+    if (timer) clearTimeout(timer);
+    // A screen that keeps changing is still audited now and then.
+    timer = setTimeout(run, now - firstChange > MOST_MS ? 0 : QUIET_MS);
+  }
+
+  new MutationObserver(schedule).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  scope.__accessibility = {
+    findings: async () => {
+      while (running) await running;
+      await run();
+      return [...findings.values()];
+    },
+  };
+}
+
+/** Audits every page of the context with axe-core whenever its screen settles. */
+export async function watchAccessibility(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: axeSource });
+  await context.addInitScript(watchInPage);
+}
+
+/** Everything serious or critical found on the page so far, after one last audit of its screen. */
+export async function accessibilityFindings(page: Page): Promise<Finding[]> {
+  if (page.isClosed()) return [];
+  const found = await page.evaluate(async () => {
+    const scope = window as unknown as { __accessibility?: { findings: () => Promise<Finding[]> } };
+    return (await scope.__accessibility?.findings()) ?? [];
+  });
+  return found.filter((finding) => !known(finding));
+}
