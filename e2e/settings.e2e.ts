@@ -107,3 +107,24 @@ test('sign-out lands on home with an empty back stack, and the old token is refu
   });
   expect(refused.status).toBe(401);
 });
+
+test('sign-out with the service unreachable still signs out, keeps the revocation queued and shows the banner', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, buyer);
+  await openSettings(page);
+  await service.fault({ path: '/api/v1/auth/logout', drop: true });
+  await service.fault({ path: '/api/v1/bootstrap', drop: true });
+  await button(page, 'Wyloguj się').click();
+  await expect(route(page, 'home')).toBeVisible();
+  await expect(page.getByText('Nie udało się odświeżyć. Sprawdź połączenie.')).toBeVisible();
+  const queued = await page.evaluate(() =>
+    window.localStorage.getItem('vazadaveze-secure:ps-pending-logouts'),
+  );
+  expect(JSON.parse(queued ?? '[]')).toHaveLength(1);
+
+  // Signed out on the device: the account tab asks to sign in again.
+  await page.getByRole('tab', { name: 'Konto', exact: true }).click();
+  await expect(page.getByTestId('sign-in-required')).toBeVisible();
+});

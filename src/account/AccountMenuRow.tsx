@@ -17,10 +17,10 @@ interface Props {
 export function AccountMenuRow({ entry, go, first }: Props) {
   const t = useCopy();
   const title = t(entry.title);
+  // The row is named by its title alone; the subtitle only repeats it for the eye.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => go(entry.page)}
       style={({ pressed }) => [styles.row, !first && styles.separated, pressed && styles.pressed]}
     >
@@ -29,7 +29,9 @@ export function AccountMenuRow({ entry, go, first }: Props) {
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{t(entry.subtitle)}</Text>
+        <Text style={styles.subtitle} aria-hidden>
+          {t(entry.subtitle)}
+        </Text>
       </View>
       <Icon name="chevron-forward" size={18} color={theme.colors.muted} />
     </Pressable>

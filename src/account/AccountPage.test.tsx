@@ -40,24 +40,28 @@ describe('AccountPage', () => {
     ]);
   });
 
-  it('every menu row, in order, goes to its page', () => {
+  it('every menu row, named by its title, goes to its page', () => {
     const { visits } = show();
-    const rows = screen
-      .getAllByRole('button')
-      .filter((row) => row.props.accessibilityLabel !== 'VazadaVEZE Premium');
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(ACCOUNT_MENU.map((entry) => entry.title));
-    for (const row of rows) fireEvent.press(row);
+    for (const entry of ACCOUNT_MENU) {
+      const rows = screen.getAllByRole('button', { name: entry.title });
+      // Rows may share a glyph or a page, never a title.
+      expect(rows).toHaveLength(1);
+      fireEvent.press(rows[0]!);
+    }
     expect(visits.map(([page]) => page)).toEqual(ACCOUNT_MENU.map((entry) => entry.page));
     expect(visits.filter(([page]) => page === 'orders')).toHaveLength(2);
+    expect(screen.getByText('Śledź swoje zamówienia', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('in English looks up the titles but keeps the product banner title', () => {
     show(anna, 'en');
     expect(screen.getByRole('header', { name: 'My hub' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'My purchases' })).toBeTruthy();
-    expect(screen.getByText('Track your orders')).toBeTruthy();
+    expect(screen.getByText('Track your orders', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'VazadaVEZE Premium' })).toBeTruthy();
-    expect(screen.getByText('More possibilities. Greater reach.')).toBeTruthy();
+    expect(
+      screen.getByText('More possibilities. Greater reach.', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('an offline identity without a name still draws, with a fallback initial', () => {

@@ -46,7 +46,7 @@ export function AccountPage({ boot, go }: PageContext) {
         </View>
       </View>
 
-      <Pressable accessibilityRole="button" accessibilityLabel={PREMIUM} onPress={() => go('plans')}>
+      <Pressable accessibilityRole="button" onPress={() => go('plans')}>
         {({ pressed }) => (
           <GradientFill
             colors={[theme.colors.goldFrom, theme.colors.goldTo]}
@@ -57,7 +57,9 @@ export function AccountPage({ boot, go }: PageContext) {
             <Icon name="diamond-outline" size={28} color={theme.colors.onGold} />
             <View style={styles.bannerTexts}>
               <Text style={styles.bannerTitle}>{PREMIUM}</Text>
-              <Text style={styles.bannerText}>{t('Więcej możliwości. Większy zasięg.')}</Text>
+              <Text style={styles.bannerText} aria-hidden>
+                {t('Więcej możliwości. Większy zasięg.')}
+              </Text>
             </View>
           </GradientFill>
         )}
@@ -88,7 +90,7 @@ const styles = StyleSheet.create({
   initial: { fontSize: theme.fontSizes.title, fontWeight: '700', color: theme.colors.onAccent },
   profileTexts: { flex: 1, gap: 2 },
   name: { fontSize: theme.fontSizes.heading, fontWeight: '700' },
-  muted: { fontSize: theme.fontSizes.small, color: theme.colors.muted },
+  muted: { fontSize: theme.fontSizes.small, color: theme.colors.text },
   link: { alignSelf: 'flex-start', paddingVertical: theme.spacing.xs },
   linkText: { color: theme.colors.accent, fontWeight: '600', fontSize: theme.fontSizes.body },
   banner: {

@@ -44,5 +44,5 @@ export function SettingsPage(context: PageContext) {
 const styles = StyleSheet.create({
   page: { padding: theme.spacing.lg, gap: theme.spacing.lg, paddingBottom: theme.spacing.xxl },
   title: { fontSize: theme.fontSizes.title, fontWeight: '700' },
-  footer: { textAlign: 'center', fontSize: theme.fontSizes.small, color: theme.colors.muted },
+  footer: { textAlign: 'center', fontSize: theme.fontSizes.small, color: theme.colors.text },
 });

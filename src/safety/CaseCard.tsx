@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   entry: { gap: theme.spacing.xs, padding: theme.spacing.md, borderRadius: theme.radii.md },
   own: { backgroundColor: theme.colors.background },
   staff: { backgroundColor: theme.colors.accentSoft },
-  author: { fontWeight: '600', color: theme.colors.muted, fontSize: theme.fontSizes.small },
+  author: { fontWeight: '600', color: theme.colors.text, fontSize: theme.fontSizes.small },
 });

@@ -93,7 +93,6 @@ export function SupportFormCard({ user, run, form, change, sending, send }: Prop
       />
       <View style={styles.privacy}>
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={t(PRIVACY)}
           value={form.privacyRead}
           onValueChange={change('privacyRead')}
