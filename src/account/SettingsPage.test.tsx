@@ -43,6 +43,8 @@ function show(user: BootUser | null = ala, change: Partial<PageContext> = {}, lo
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** The calls besides the blocked-users list, which the page loads when shown. */
+const actions = () => service.calls.filter((call) => call.path !== '/account/blocked-users');
 
 beforeEach(() => {
   jest.mocked(logout).mockReset().mockResolvedValue(undefined);
@@ -60,6 +62,13 @@ describe('SettingsPage', () => {
     if (email) expect(screen.getByText(email)).toBeTruthy();
     expect(screen.getByText(mfa)).toBeTruthy();
     expect(screen.getByText('VazadaVEZE 3.4.1 · build 30401')).toBeTruthy();
+  });
+
+  it('holds the blocked-users block', async () => {
+    show();
+    expect(service.paths()).toEqual(['/account/blocked-users']);
+    await settle(() => service.last().answer([{ id: 'u-9', name: 'Jan Spamer' }]));
+    expect(screen.getByText('Jan Spamer')).toBeTruthy();
   });
 
   it('in English shows its title and looked-up texts, the MFA line stays Polish', () => {
@@ -105,7 +114,7 @@ describe('SettingsPage', () => {
       message: 'Rozpoczniesz procedurę usunięcia konta i powiązanych danych.',
     });
     alertsFake.press('Anuluj');
-    expect(service.calls).toHaveLength(0);
+    expect(actions()).toHaveLength(0);
     expect(visits).toEqual([]);
   });
 
@@ -113,13 +122,13 @@ describe('SettingsPage', () => {
     const { visits } = show();
     press('Złóż wniosek o usunięcie konta');
     alertsFake.press('Złóż wniosek');
-    expect(service.calls).toMatchObject([{ path: '/account/close', method: 'POST', body: undefined }]);
-    await settle(() => service.last().answer({ id: 'c-1' }));
+    expect(actions()).toMatchObject([{ path: '/account/close', method: 'POST', body: undefined }]);
+    await settle(() => actions()[0]?.answer({ id: 'c-1' }));
     expect(visits).toEqual([['cases', undefined]]);
 
     press('Złóż wniosek o usunięcie konta');
     alertsFake.press('Złóż wniosek');
-    await settle(() => service.last().fail('Usługa jest chwilowo niedostępna.'));
+    await settle(() => actions()[1]?.fail('Usługa jest chwilowo niedostępna.'));
     expect(alertsFake.last()).toMatchObject({ message: 'Usługa jest chwilowo niedostępna.' });
     expect(visits).toEqual([['cases', undefined]]);
   });

@@ -8,6 +8,7 @@ import { Button } from '../kit/Button';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
 import type { PageContext } from '../shell/pageContext';
+import { NativeBlockedUsers } from '../messaging/NativeBlockedUsers';
 import { ANDROID_VERSION_CODE, APP_VERSION } from '../shell/version';
 import { AccountClosureCard } from './AccountClosureCard';
 import { OfflineDraftsCard } from './OfflineDraftsCard';
@@ -27,7 +28,7 @@ export function SettingsPage(context: PageContext) {
       <LanguageChoice locale={locale} choose={chooseLocale} />
       <SecurityCard user={user} run={run} />
       {user ? <OfflineDraftsCard userId={user.id} run={run} /> : null}
-      {/* The blocked-users card (NativeBlockedUsers, given `run`) comes here. */}
+      <NativeBlockedUsers run={run} />
       <AccountClosureCard run={run} go={go} />
       <Button
         title={signOut.busy ? t('Wylogowywanie…') : t('Wyloguj się')}
