@@ -28,6 +28,8 @@ jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/spla
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts.fake'));
 jest.mock('./src/platform/pdfPicker', () => jest.requireActual('./src/platform/pdfPicker.fake'));
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push.fake'));
+jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker.fake'));
+jest.mock('./src/platform/imageResizer', () => jest.requireActual('./src/platform/imageResizer.fake'));
 
 // The icon font ("ionicons", the family of the kit's `Icon`) counts as loaded,
 // so an icon draws its glyph in the first frame instead of updating itself

@@ -228,3 +228,30 @@ export interface Push {
   lastTap(): Promise<unknown>;
   clearLastTap(): Promise<void>;
 }
+
+/** Where a picked image comes from. */
+export type ImageOrigin = 'camera' | 'library';
+
+/** A picked image: a local file address the app may read. */
+export interface PickedImage {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+/** The system photo library and camera, one image at a time. */
+export interface ImagePicker {
+  /** Asks for the permission the origin needs; true when it is granted. */
+  requestPermission(origin: ImageOrigin): Promise<boolean>;
+  /** Opens the camera or the library; null when the person cancelled. */
+  pick(origin: ImageOrigin, options: { quality: number }): Promise<PickedImage | null>;
+}
+
+/** Resizes an image file and encodes it again as JPEG. */
+export interface ImageResizer {
+  /**
+   * The image scaled to `width` pixels (height in proportion), written as a
+   * JPEG with `compress` (0 to 1) to a new local file.
+   */
+  toJpeg(uri: string, options: { width: number; compress: number }): Promise<PickedImage>;
+}

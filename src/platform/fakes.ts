@@ -6,6 +6,8 @@ import { backButtonFake } from './backButton.fake';
 import { filesFake } from './files.fake';
 import { fontsFake } from './fonts.fake';
 import { httpFake } from './http.fake';
+import { imagePickerFake } from './imagePicker.fake';
+import { imageResizerFake } from './imageResizer.fake';
 import { linksFake } from './links.fake';
 import { locationFake } from './location.fake';
 import { pageOriginFake } from './pageOrigin.fake';
@@ -26,6 +28,8 @@ export function resetPlatformFakes(): void {
     filesFake,
     fontsFake,
     httpFake,
+    imagePickerFake,
+    imageResizerFake,
     linksFake,
     locationFake,
     pageOriginFake,

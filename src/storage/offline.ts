@@ -16,6 +16,7 @@ export const {
   removeOffline,
   saveOfflinePhoto,
   offlinePhoto,
+  offlinePhotoExists,
   removeOfflinePhoto,
   uploadOfflinePhotos,
   clearPrivateOffline,

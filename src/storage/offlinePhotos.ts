@@ -23,9 +23,18 @@ const PHOTO_FILE = /^[A-Za-z0-9-]+\.enc$/;
 /** The service call that uploads one photo (`request`). */
 export type SendOperation = (path: string, method: string, body: MultipartForm) => Promise<unknown>;
 
+/**
+ * The photo ids the account's live draft lists, which the age sweep keeps:
+ * a draft renewed at every save keeps its photos as long as itself. Null when
+ * that cannot be told, and then the sweep deletes nothing.
+ */
+export type KeptPhotos = (account: string) => Promise<ReadonlySet<string> | null>;
+
 export interface OfflinePhotos {
   saveOfflinePhoto(account: string, source: string): Promise<string>;
   offlinePhoto(account: string, id: string): Promise<string>;
+  /** Whether the photo is still stored. */
+  offlinePhotoExists(account: string, id: string): Promise<boolean>;
   removeOfflinePhoto(account: string, id: string): Promise<void>;
   uploadOfflinePhotos(account: string, ids: readonly string[], send: SendOperation): Promise<string[]>;
   /** The account's folder (not created). */
@@ -41,6 +50,7 @@ function uploadedUrl(answer: unknown): string {
 export function offlinePhotos(
   io: Pick<StorageIo, 'files' | 'aes' | 'random' | 'now'>,
   keys: AccountKeys,
+  keptPhotos: KeptPhotos = async () => new Set(),
 ): OfflinePhotos {
   const { files, aes, random } = io;
 
@@ -51,14 +61,22 @@ export function offlinePhotos(
     return entry.size ?? (await files.info(entry.uri)).size ?? 0;
   }
 
-  /** Deletes photos older than 30 days and refuses a save when what is left is at a limit. */
-  async function makeRoom(folder: string): Promise<void> {
+  /**
+   * Deletes photos older than 30 days that no live draft lists, and refuses a
+   * save when what is left is at a limit.
+   */
+  async function makeRoom(account: string, folder: string): Promise<void> {
     const cutoff = io.now() - LIFETIME_MS;
     let count = 0;
     let total = 0;
-    for (const entry of await files.list(folder)) {
-      if (entry.isDirectory || !PHOTO_FILE.test(entry.name)) continue;
-      if (entry.modified !== undefined && entry.modified < cutoff) {
+    const entries = (await files.list(folder)).filter(
+      (entry) => !entry.isDirectory && PHOTO_FILE.test(entry.name),
+    );
+    const aged = entries.some((entry) => entry.modified !== undefined && entry.modified < cutoff);
+    const kept = aged ? await keptPhotos(account) : null;
+    for (const entry of entries) {
+      const id = entry.name.slice(0, -'.enc'.length);
+      if (kept && !kept.has(id) && entry.modified !== undefined && entry.modified < cutoff) {
         await files.remove(entry.uri);
         continue;
       }
@@ -83,7 +101,7 @@ export function offlinePhotos(
     return serial(photoLock(account), async () => {
       const folder = photoFolder(account);
       await files.makeDirectory(folder);
-      await makeRoom(folder);
+      await makeRoom(account, folder);
       const bytes = await readSource(source);
       const id = random.uuid();
       const sealed = await aes.seal(await keys.key(account), bytes);
@@ -110,6 +128,12 @@ export function offlinePhotos(
   async function offlinePhoto(account: string, id: string): Promise<string> {
     requireIdentifiers(account, id);
     return bytesToBase64(await openPhoto(account, id));
+  }
+
+  async function offlinePhotoExists(account: string, id: string): Promise<boolean> {
+    requireIdentifiers(account, id);
+    const info = await files.info(photoFile(account, id));
+    return info.exists && !info.isDirectory;
   }
 
   async function removeOfflinePhoto(account: string, id: string): Promise<void> {
@@ -141,5 +165,12 @@ export function offlinePhotos(
     return urls;
   }
 
-  return { saveOfflinePhoto, offlinePhoto, removeOfflinePhoto, uploadOfflinePhotos, photoFolder };
+  return {
+    saveOfflinePhoto,
+    offlinePhoto,
+    offlinePhotoExists,
+    removeOfflinePhoto,
+    uploadOfflinePhotos,
+    photoFolder,
+  };
 }

@@ -46,6 +46,11 @@ export interface OfflineRecords {
   saveOffline(account: string, name: string, value: unknown): Promise<void>;
   readOffline(account: string, name: string): Promise<unknown>;
   removeOffline(account: string, name: string): Promise<void>;
+  /**
+   * The photo ids the account's draft lists while it has not expired (empty
+   * without a draft); null when the draft cannot be read. Removes nothing.
+   */
+  draftPhotos(account: string): Promise<ReadonlySet<string> | null>;
 }
 
 /** The record as JSON; a value JSON cannot hold (a cycle, a BigInt) gets the store's own message. */
@@ -110,5 +115,16 @@ export function offlineRecords(
     }
   }
 
-  return { saveOffline, readOffline, removeOffline };
+  async function draftPhotos(account: string): Promise<ReadonlySet<string> | null> {
+    try {
+      const sealed = await plainStore.getItem(recordKey(account, DRAFT_RECORD));
+      if (sealed === null) return new Set();
+      const record = parseRecord(await aes.open(await keys.key(account), sealed));
+      return new Set(record.expires >= io.now() ? pendingPhotos(record.value) : []);
+    } catch {
+      return null;
+    }
+  }
+
+  return { saveOffline, readOffline, removeOffline, draftPhotos };
 }

@@ -296,6 +296,29 @@ describe('offline photos', () => {
     expect(photoFiles()).not.toContain(old);
   });
 
+  it('keeps old photos that the live draft lists, as long as the draft lives', async () => {
+    const io = testIo();
+    const store = createOfflineStore(io);
+    const source = await sourceFile('p.jpg', new Uint8Array([1, 2, 3]));
+    const listed = await store.saveOfflinePhoto('u1', source);
+    const loose = await store.saveOfflinePhoto('u1', source);
+    await store.saveOffline('u1', 'listing-draft', { title: 'Rower', pendingPhotos: [listed] });
+    for (const id of [listed, loose]) filesFake.setModified(`${photoDir}/${id}.enc`, NOW - 40 * DAY);
+    await store.saveOfflinePhoto('u1', source);
+    await expect(store.offlinePhotoExists('u1', listed)).resolves.toBe(true);
+    await expect(store.offlinePhotoExists('u1', loose)).resolves.toBe(false);
+  });
+
+  it('deletes no old photo while the draft cannot be read', async () => {
+    const store = createOfflineStore(testIo());
+    const source = await sourceFile('p.jpg', new Uint8Array([1]));
+    const id = await store.saveOfflinePhoto('u1', source);
+    plainStoreFake.seed('ps-private-u1-listing-draft', 'not sealed');
+    filesFake.setModified(`${photoDir}/${id}.enc`, NOW - 40 * DAY);
+    await store.saveOfflinePhoto('u1', source);
+    await expect(store.offlinePhotoExists('u1', id)).resolves.toBe(true);
+  });
+
   it('refuses a save when the stored photos add up to more than 125829120 bytes', async () => {
     let reported = 0;
     const sized = {
@@ -412,5 +435,15 @@ describe('clearPrivateOffline', () => {
     await expect(store.readOffline('u1', 'a')).resolves.toBe('fresh');
     expect(secureStoreFake.entries()['ps-offline-key-u1']).not.toBe(oldKey);
     await expect(store.readOffline('u2', 'a')).resolves.toBe('other account');
+  });
+
+  it('makes a save started during the clear wait for it, so the record stays readable', async () => {
+    const store = createOfflineStore(testIo());
+    await store.saveOffline('u1', 'listing-draft', { title: 'przed' });
+    const clear = store.clearPrivateOffline('u1');
+    const save = store.saveOffline('u1', 'listing-draft', { title: 'po' });
+    await Promise.all([clear, save]);
+    await expect(store.readOffline('u1', 'listing-draft')).resolves.toEqual({ title: 'po' });
+    expect(secureStoreFake.entries()['ps-offline-key-u1']).toBeDefined();
   });
 });
