@@ -44,6 +44,7 @@ import { registerPages } from './shell/pages';
 import { registerCatalog } from './selling/catalogRoutes';
 import { registerMyListings } from './selling/myListings';
 import { registerSchedules } from './selling/schedules';
+import { registerListingWrites } from './selling/listingRoutes';
 import { registerWebApp } from './shell/webApp';
 import { EventHub } from './service/eventHub';
 import { registerEvents } from './service/events';
@@ -145,6 +146,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerContacts(app, ctx);
   registerMyListings(app, ctx);
   registerSchedules(app, ctx);
+  registerListingWrites(app, ctx);
   registerMedia(app, ctx);
   registerUploads(app, ctx);
   registerConversations(app, ctx);

@@ -69,6 +69,7 @@ interface StoredAnswer {
  * same content answers the first result again; the same key with other content
  * is refused. The create and the stored answer commit together, so a failed
  * create leaves nothing behind and may be retried. Without a key the create simply runs.
+ * The transaction takes the write lock at once, so two racing repeats cannot both create.
  */
 export function idempotent(
   ctx: ServiceContext,
