@@ -29,6 +29,7 @@ import { ListingsPage } from '../selling/ListingsPage';
 import { NativeSchedules } from '../selling/NativeSchedules';
 import { SearchPage } from '../discovery/SearchPage';
 import { NativeNotifications } from '../service/NativeNotifications';
+import { SellPage } from '../selling/SellPage';
 import { MissingPage } from './MissingPage';
 import type { PageContext, Route } from './pageContext';
 
@@ -62,7 +63,7 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['register', (context) => <NativeRegistration {...context} />],
   ['login', (context) => <LoginPage {...context} />],
   ['account', (context) => <AccountPage {...context} />],
-  ['sell', missing],
+  ['sell', (context, route) => <SellPage key={screenKey(route)} {...context} id={route.id} />],
   ['messages', (context) => <MessagesPage {...context} />],
   ['chat', (context, route) => <NativeChat key={screenKey(route)} {...context} id={route.id ?? ''} />],
   ['orders', (context) => <OrdersPage {...context} />],

@@ -1,0 +1,100 @@
+// Step "Cena": variants, price, town, stock, negotiation, kind with the panels
+// the kind shows, and the handover.
+import { Switch, View } from 'react-native';
+
+import { useCopy } from '../copy/useCopy';
+import { Text } from '../kit/Text';
+import { theme } from '../kit/theme';
+import { Chips } from './Chips';
+import { CitySlot } from './CitySlot';
+import { DELIVERIES, LISTING_KINDS, kindOf, withField } from './draftRecord';
+import { editorStyles } from './editorStyles';
+import { NativeSafetyEditor } from './NativeSafetyEditor';
+import { NativeVariants } from './NativeVariants';
+import { NativeVolumeEditor } from './NativeVolumeEditor';
+import { NumberField } from './NumberField';
+import type { SellEditor } from './useSellEditor';
+
+const KIND_CHIPS = LISTING_KINDS.flatMap((kind) =>
+  kind.label ? [{ value: kind.mode, label: kind.label }] : [],
+);
+
+export function PriceStep({ editor }: { editor: SellEditor }) {
+  const t = useCopy();
+  const { draft, update } = editor;
+  const kind = kindOf(draft.mode);
+  return (
+    <View style={editorStyles.section}>
+      {/* The listing help panel (price kind) takes its place here. */}
+      <NativeVariants
+        value={draft.variants ?? []}
+        onChange={(variants) =>
+          update((d) => {
+            const { product_id: _product, ...rest } = d;
+            return { ...rest, variants };
+          })
+        }
+      />
+      <NumberField
+        label={t('Cena (zł)')}
+        value={draft.price}
+        amount
+        onChange={(price) => update((d) => withField(d, 'price', price))}
+      />
+      <CitySlot editor={editor} />
+      <NumberField
+        label={t('Liczba sztuk')}
+        value={draft.stock}
+        onChange={(stock) => update((d) => withField(d, 'stock', stock))}
+      />
+      <View style={editorStyles.switchRow}>
+        <Text>{t('Do negocjacji')}</Text>
+        <Switch
+          accessibilityLabel={t('Do negocjacji')}
+          value={draft.negotiable}
+          onValueChange={(negotiable) => update((d) => withField(d, 'negotiable', negotiable))}
+          trackColor={{ true: theme.colors.accent, false: theme.colors.border }}
+        />
+      </View>
+      <Text style={editorStyles.label}>{t('Rodzaj ogłoszenia')}</Text>
+      <Chips
+        label={t('Rodzaj ogłoszenia')}
+        options={KIND_CHIPS}
+        value={draft.mode}
+        onChange={(mode) => update((d) => withField(d, 'mode', mode))}
+      />
+      {kind.volume ? (
+        <NativeVolumeEditor
+          value={draft.volumeDiscounts ?? []}
+          onChange={(tiers) => update((d) => withField(d, 'volumeDiscounts', tiers))}
+        />
+      ) : null}
+      {kind.safety ? (
+        <NativeSafetyEditor
+          value={draft.safety}
+          onChange={(safety) =>
+            update((d) => {
+              const { safety: _old, ...rest } = d;
+              return safety ? { ...rest, safety } : rest;
+            })
+          }
+        />
+      ) : null}
+      {/* With a kind that has rental terms, the rental terms editor takes its place here. */}
+      <Text style={editorStyles.heading} accessibilityRole="header">
+        {t('Sposób przekazania')}
+      </Text>
+      <Chips
+        label={t('Sposób przekazania')}
+        options={DELIVERIES}
+        value={draft.delivery}
+        onChange={(delivery) => update((d) => withField(d, 'delivery', delivery))}
+      />
+      <Text style={editorStyles.note}>
+        {t(
+          'Przy wysyłce sprzedawca nadaje paczkę i przekazuje numer śledzenia. Dostępność oraz opłaty ustala operator.',
+        )}
+      </Text>
+    </View>
+  );
+}
