@@ -49,4 +49,58 @@ export const sellingCopy: Record<string, string> = {
   'Zapis ukryje ofertę do wybranego terminu. Zajmuje ona miejsce w limicie pakietu. Przedłużenia nie są płatnym wyróżnieniem.':
     'Saving hides the listing until the chosen time. It takes a place in your plan’s limit. Renewals are not a paid promotion.',
   'dni · przedłużenia': 'days · renewals',
+  // Listing editor
+  'Twój zapisany szkic': 'Your saved draft',
+  'Bezpiecznie odtwarzamy szkic i zdjęcia zapisane na tym urządzeniu.':
+    'Safely restoring the draft and photos saved on this device.',
+  'Wróć do mojego konta': 'Back to my account',
+  'Zapisz szkic': 'Save draft',
+  'Szkic i zdjęcia zapisują się zaszyfrowane na tym telefonie. Wysłanie i publikacja wymagają internetu.':
+    'The draft and photos are saved encrypted on this phone. Sending and publishing need the internet.',
+  'Nie zapisano szkicu w telefonie: ': 'The draft was not saved on this phone: ',
+  'Dodaj zdjęcia': 'Add photos',
+  'Pokaż przedmiot z kilku stron. Do 24 zdjęć.': 'Show the item from several sides. Up to 24 photos.',
+  'Dodaj zdjęcie': 'Add a photo',
+  Zdjęcie: 'Photo',
+  'Zrób zdjęcie aparatem': 'Take a photo with the camera',
+  'Przetwarzanie…': 'Processing…',
+  'Przytrzymaj zdjęcie, aby usunąć je ze szkicu.': 'Press and hold a photo to remove it from the draft.',
+  'Tytuł ogłoszenia': 'Listing title',
+  'Co sprzedajesz?': 'What are you selling?',
+  Opis: 'Description',
+  Stan: 'Condition',
+  'Przygotuj dobrą ofertę': 'Prepare a good listing',
+  Miejscowość: 'Town',
+  'Liczba sztuk': 'Number of pieces',
+  'Do negocjacji': 'Negotiable',
+  'Rodzaj ogłoszenia': 'Listing type',
+  'Sposób przekazania': 'Handover',
+  'Przy wysyłce sprzedawca nadaje paczkę i przekazuje numer śledzenia. Dostępność oraz opłaty ustala operator.':
+    'For shipping, the seller sends the parcel and passes on the tracking number. The carrier sets availability and fees.',
+  'Sprawdź przed publikacją': 'Check before publishing',
+  'Po publikacji ogłoszenie przechodzi moderację. Sprzedawaj legalne przedmioty i korzystaj ze zdjęć, do których masz prawa.':
+    'After publishing, the listing goes through moderation. Sell legal items and use photos you have the rights to.',
+  Dalej: 'Next',
+  Wstecz: 'Back',
+  'Opublikuj ogłoszenie': 'Publish listing',
+  // Variants
+  'Warianty i dostępność': 'Variants and availability',
+  'Każdy rozmiar lub konfiguracja ma własną cenę i stan.':
+    'Each size or configuration has its own price and stock.',
+  'Nazwa wariantu': 'Variant name',
+  'Cena wariantu (zł)': 'Variant price (PLN)',
+  'Dostępne sztuki': 'Pieces available',
+  'W sprzedaży': 'On sale',
+  'Dodaj wariant': 'Add a variant',
+  // Product safety
+  'Bezpieczeństwo produktu': 'Product safety',
+  'Przepisz odpowiednie informacje z dokumentacji producenta. Nie twórz własnych zapewnień.':
+    "Copy the relevant information from the manufacturer's documentation. Do not make claims of your own.",
+  'Okazjonalna sprzedaż prywatna. Przedsiębiorca nie może używać tego oznaczenia.':
+    'Occasional private sale. A business may not use this label.',
+  'Wypełnienie formularza nie jest certyfikatem bezpieczeństwa. Dane i odnośniki będą publiczne w ofercie.':
+    'Filling in this form is not a safety certificate. The data and links will be public in the listing.',
+  'Bezpieczeństwo i producent': 'Safety and manufacturer',
+  'Informacje przekazane przez sprzedawcę.': 'Information provided by the seller.',
+  'Informacje bezpieczeństwa': 'Safety information',
 };
