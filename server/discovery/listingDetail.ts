@@ -111,6 +111,7 @@ function detailOf(ctx: ServiceContext, record: ListingRecord, userId: string | n
         rentalPolicy: stored.rentalPolicy ?? null,
         ...(auction?.top ? { highestBid: auction.top.amount } : {}),
         ...(own ? { private_attributes: stored.private_attributes ?? {} } : {}),
+        ...(own && typeof stored.product_id === 'string' ? { product_id: stored.product_id } : {}),
       },
     },
     parameters: categoryFields(ctx.db, record.category_id),

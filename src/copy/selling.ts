@@ -70,7 +70,6 @@ export const sellingCopy: Record<string, string> = {
   Opis: 'Description',
   Stan: 'Condition',
   'Przygotuj dobrą ofertę': 'Prepare a good listing',
-  Miejscowość: 'Town',
   'Liczba sztuk': 'Number of pieces',
   'Do negocjacji': 'Negotiable',
   'Rodzaj ogłoszenia': 'Listing type',

@@ -1,6 +1,9 @@
 // Blocks of the listing page that other screens' owners provide: the volume
 // price tiers, the product-safety details and the rental booking. Each slot
 // shows nothing until its block is put here.
+import { NativeSafetyDetails } from '../selling/NativeSafetyDetails';
+import { NativeVolumeDetails } from '../selling/NativeVolumeDetails';
+import { readTiers } from '../selling/volumeTiers';
 import type { Boot } from '../shell/boot';
 import type { PageContext } from '../shell/pageContext';
 import type { DetailListing } from './listingDetail';
@@ -12,8 +15,8 @@ export interface VolumePricesSlotProps {
   unitPrice: number | undefined;
 }
 
-export function VolumePricesSlot(_props: VolumePricesSlotProps) {
-  return null;
+export function VolumePricesSlot({ tiers, unitPrice }: VolumePricesSlotProps) {
+  return <NativeVolumeDetails tiers={readTiers(tiers)} unitPrice={unitPrice ?? 0} />;
 }
 
 export interface SafetyDetailsSlotProps {
@@ -21,8 +24,8 @@ export interface SafetyDetailsSlotProps {
   safety: unknown;
 }
 
-export function SafetyDetailsSlot(_props: SafetyDetailsSlotProps) {
-  return null;
+export function SafetyDetailsSlot({ safety }: SafetyDetailsSlotProps) {
+  return <NativeSafetyDetails value={safety} />;
 }
 
 export interface RentalBookingSlotProps {

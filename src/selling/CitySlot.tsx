@@ -1,15 +1,23 @@
-// The town of the listing. Typing a name keeps it without a place id.
-import { Field } from '../kit/Field';
-import { useCopy } from '../copy/useCopy';
+// The listing's town: a region chip sets the region; a typed name is kept
+// without a place id; a chosen place sets its name, id and region.
+import { NativeCityPicker } from '../discovery/NativeCityPicker';
 import type { SellEditor } from './useSellEditor';
 
 export function CitySlot({ editor }: { editor: SellEditor }) {
-  const t = useCopy();
+  const { draft, update } = editor;
   return (
-    <Field
-      label={t('Miejscowość')}
-      value={editor.draft.city}
-      onChangeText={(city) => editor.update((d) => ({ ...d, city, location_id: '' }))}
+    <NativeCityPicker
+      city={draft.city}
+      region={draft.region_id ?? ''}
+      onRegion={(region) => update((d) => ({ ...d, region_id: region }))}
+      onChange={(town) =>
+        update((d) => ({
+          ...d,
+          city: town.name,
+          location_id: town.id,
+          ...(town.region_id !== '' ? { region_id: town.region_id } : {}),
+        }))
+      }
     />
   );
 }

@@ -50,7 +50,6 @@ export function DetailsStep({
       />
       <Text style={editorStyles.label}>{t('Stan')}</Text>
       <Chips
-        label={t('Stan')}
         options={CONDITION_CHIPS}
         value={draft.condition}
         onChange={(condition) => update((d) => withField(d, 'condition', condition))}

@@ -58,7 +58,6 @@ export function PriceStep({ editor }: { editor: SellEditor }) {
       </View>
       <Text style={editorStyles.label}>{t('Rodzaj ogłoszenia')}</Text>
       <Chips
-        label={t('Rodzaj ogłoszenia')}
         options={KIND_CHIPS}
         value={draft.mode}
         onChange={(mode) => update((d) => withField(d, 'mode', mode))}
@@ -85,7 +84,6 @@ export function PriceStep({ editor }: { editor: SellEditor }) {
         {t('Sposób przekazania')}
       </Text>
       <Chips
-        label={t('Sposób przekazania')}
         options={DELIVERIES}
         value={draft.delivery}
         onChange={(delivery) => update((d) => withField(d, 'delivery', delivery))}

@@ -196,12 +196,12 @@ describe('steps', () => {
     await toStep(2);
     expect(screen.getByText('Rabaty ilościowe')).toBeTruthy();
     expect(screen.getByText('Bezpieczeństwo produktu')).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'Szukam' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Szukam' }));
     expect(screen.queryByText('Rabaty ilościowe')).toBeNull();
     expect(screen.queryByText('Bezpieczeństwo produktu')).toBeNull();
-    fireEvent.press(screen.getByRole('radio', { name: 'Wynajem' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Wynajem' }));
     expect(screen.getByText('Bezpieczeństwo produktu')).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'Kup teraz' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Kup teraz' }));
     expect(screen.queryByText('Od ilu sztuk · próg 1')).toBeNull();
   });
 
