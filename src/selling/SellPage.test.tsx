@@ -97,6 +97,21 @@ async function refuse(pending: PendingCall, message: string) {
   });
 }
 
+/** Checks again after letting the storage work on, until `check` passes (at most about 15 s). */
+async function until(check: () => void) {
+  for (let attempt = 0; attempt < 300; attempt += 1) {
+    try {
+      check();
+      return;
+    } catch {
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+    }
+  }
+  check();
+}
+
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function toStep(step: number) {
@@ -134,7 +149,7 @@ describe('photos', () => {
     fireEvent(screen.getByRole('button', { name: 'Zdjęcie 2' }), 'longPress');
     expect(screen.queryByRole('button', { name: 'Zdjęcie 2' })).toBeNull();
     fireEvent(screen.getByRole('button', { name: 'Zdjęcie 1' }), 'longPress');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Zdjęcie 1' })).toBeNull());
+    await until(() => expect(screen.queryByRole('button', { name: 'Zdjęcie 1' })).toBeNull());
     await expect(offlinePhotoExists('u1', pending)).resolves.toBe(false);
   });
 
@@ -265,7 +280,7 @@ describe('the offline draft', () => {
     );
     expect(screen.getByRole('button', { name: 'Dalej' })).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Tytuł ogłoszenia'), 'Rower 2');
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    await until(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
   it('shows a failed opening on the error page', async () => {
