@@ -1,0 +1,252 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { seller } from './accounts';
+import { expect, test } from './fixtures';
+import { route, signIn } from './signIn';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const alertDialog = (page: Page) => page.getByRole('alert', { name: 'VazadaVEZE' });
+
+/** A small real JPEG, drawn and encoded by the browser itself. */
+async function jpeg(page: Page, colour: string): Promise<Buffer> {
+  const address = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 80;
+    canvas.height = 60;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 80, 60);
+    context.fillStyle = '#ffffff';
+    context.fillRect(10, 10, 30, 20);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  }, colour);
+  return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
+}
+
+/** Adds a photo through the library tile's file chooser and waits for its tile. */
+async function addPhoto(page: Page, colour: string, position: number) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Dodaj zdjęcie').click();
+  await (
+    await chooser
+  ).setFiles({ name: `photo-${position}.jpg`, mimeType: 'image/jpeg', buffer: await jpeg(page, colour) });
+  await expect(button(page, `Zdjęcie ${position}`)).toBeVisible();
+}
+
+async function openEditor(page: Page) {
+  await signIn(page, seller);
+  await page.getByRole('tab', { name: 'Sprzedaj', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Dodaj ogłoszenie' })).toBeVisible();
+}
+
+async function chooseCategory(page: Page, title: string) {
+  await button(page, 'Wszystkie działy').click();
+  await field(page, 'Szukaj kategorii').fill(title);
+  await button(page, title).click();
+  await expect(button(page, title)).toBeHidden();
+}
+
+async function fillDetails(page: Page, title: string, category = 'Smartfony') {
+  await field(page, 'Tytuł ogłoszenia').fill(title);
+  await chooseCategory(page, category);
+  await field(page, 'Opis').fill('Sprawny, zadbany, bez rys na ekranie i obudowie.');
+}
+
+async function pickTown(page: Page) {
+  await field(page, 'Miasto lub miejscowość').fill('Kraków');
+  await page
+    .getByRole('button', { name: /^Kraków,/ })
+    .first()
+    .click();
+  await expect(field(page, 'Miasto lub miejscowość')).toHaveValue('Kraków');
+}
+
+/** The listing id the next create answers. */
+function created(page: Page): Promise<{ id: string; price: number }> {
+  return page
+    .waitForResponse(
+      (response) => response.url().endsWith('/api/v1/listings') && response.request().method() === 'POST',
+    )
+    .then(async (response) => ({
+      id: ((await response.json()) as { id: string }).id,
+      price: (response.request().postDataJSON() as { price: number }).price,
+    }));
+}
+
+/** A visitor without an account opens the listing's link on another device. */
+async function visitor(browser: Browser, origin: string, id: string): Promise<Page> {
+  const context = await browser.newContext({ locale: 'pl-PL', timezoneId: 'Europe/Warsaw' });
+  const page = await context.newPage();
+  await page.goto(`${origin}/oferta/${id}`);
+  await expect(route(page, `detail:${id}`)).toBeVisible();
+  return page;
+}
+
+test('a new listing with two photos is published and its photos show to a signed-out visitor', async ({
+  page,
+  browser,
+  service,
+}) => {
+  await openEditor(page);
+  await addPhoto(page, '#c0392b', 1);
+  await addPhoto(page, '#2471a3', 2);
+  await button(page, 'Dalej').click();
+
+  await button(page, 'Dalej').click();
+  await expect(alertDialog(page)).toContainText('Uzupełnij tytuł, kategorię i opis (min. 20 znaków).');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await fillDetails(page, 'Telefon z dwoma zdjęciami');
+  await button(page, 'Dalej').click();
+
+  await field(page, 'Cena (zł)').fill('12,5');
+  await pickTown(page);
+  await button(page, 'Dalej').click();
+  await expect(page.getByText('12,50 zł')).toBeVisible();
+
+  const listing = created(page);
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/v1/media')) uploads.push(request.url());
+  });
+  await button(page, 'Opublikuj ogłoszenie').click();
+  const { id, price } = await listing;
+  expect(price).toBe(1250);
+  expect(uploads).toHaveLength(2);
+  await expect(route(page, 'my-listings')).toBeVisible();
+
+  const guest = await visitor(browser, service.origin, id);
+  const photos: number[] = [];
+  guest.on('response', (response) => {
+    if (response.url().includes('/uploads/')) photos.push(response.status());
+  });
+  await expect(guest.getByText('Telefon z dwoma zdjęciami').first()).toBeVisible();
+  await expect(guest.getByText('12,50 zł').first()).toBeVisible();
+  await expect.poll(() => photos.filter((status) => status === 200).length).toBeGreaterThanOrEqual(1);
+  expect(photos.every((status) => status === 200)).toBe(true);
+  await guest.context().close();
+});
+
+test('a draft with a title and a photo survives a reload of the browser', async ({ page }) => {
+  await openEditor(page);
+  await addPhoto(page, '#27ae60', 1);
+  await button(page, 'Dalej').click();
+  await field(page, 'Tytuł ogłoszenia').fill('Rower do poprawki');
+  // The draft is stored 400 ms after the last change.
+  await page.waitForTimeout(1000);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Sprzedaj', exact: true }).click();
+  await expect(button(page, 'Zdjęcie 1')).toBeVisible();
+  await button(page, 'Dalej').click();
+  await expect(field(page, 'Tytuł ogłoszenia')).toHaveValue('Rower do poprawki');
+});
+
+test('an IMEI stays off the public page, the failed update shows the message and a retry uploads nothing again', async ({
+  page,
+  browser,
+  service,
+}) => {
+  await openEditor(page);
+  await addPhoto(page, '#8e44ad', 1);
+  await button(page, 'Dalej').click();
+  await fillDetails(page, 'Telefon z numerem IMEI');
+  await field(page, 'IMEI').fill('356789101234567');
+  const listing = created(page);
+  await button(page, 'Zapisz szkic').click();
+  const { id } = await listing;
+  await expect(page.getByRole('alert', { name: 'Szkic' })).toContainText('Zapisano na Twoim koncie');
+  await page.getByRole('alert', { name: 'Szkic' }).getByRole('button', { name: 'OK' }).click();
+
+  await button(page, 'Dalej').click();
+  await pickTown(page);
+  await button(page, 'Dalej').click();
+  await service.fault({ path: `/api/v1/listings/${id}`, status: 503, times: 1 });
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/v1/media')) uploads.push(request.url());
+  });
+  await button(page, 'Opublikuj ogłoszenie').click();
+  await expect(alertDialog(page)).toContainText('Usługa jest chwilowo niedostępna.');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('heading', { name: 'Sprawdź przed publikacją' })).toBeVisible();
+
+  await button(page, 'Opublikuj ogłoszenie').click();
+  await expect(route(page, 'my-listings')).toBeVisible();
+  expect(uploads).toEqual([]);
+
+  const guest = await visitor(browser, service.origin, id);
+  await expect(guest.getByText('Telefon z numerem IMEI').first()).toBeVisible();
+  await expect(guest.getByText('356789101234567')).toHaveCount(0);
+  const publicAnswer = await guest.request.get(`${service.origin}/api/v1/listings/${id}`);
+  expect(await publicAnswer.text()).not.toContain('356789101234567');
+  await guest.context().close();
+
+  // The owner's own record still holds it, among the private parameters.
+  const login = await page.request.post(`${service.origin}/api/v1/auth/login`, {
+    data: { email: seller.email, password: seller.password, otp: '' },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const own = await page.request.get(`${service.origin}/api/v1/listings/${id}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const record = (await own.json()) as {
+    listing: { data: { attributes: object; private_attributes: object } };
+  };
+  expect(record.listing.data.private_attributes).toEqual({ imei: '356789101234567' });
+  expect(record.listing.data.attributes).not.toHaveProperty('imei');
+});
+
+test('variants and volume tiers from the editor show on the listing page', async ({
+  page,
+  browser,
+  service,
+}) => {
+  await openEditor(page);
+  await addPhoto(page, '#d35400', 1);
+  await button(page, 'Dalej').click();
+  await fillDetails(page, 'Etui w dwóch kolorach', 'Etui i pokrowce');
+  await button(page, 'Dalej').click();
+
+  await button(page, 'Dodaj wariant').click();
+  await field(page, 'Nazwa wariantu').fill('Czerwone');
+  await field(page, 'SKU').fill('ETUI-R');
+  await field(page, 'Cena wariantu (zł)').fill('30');
+  await field(page, 'Cena (zł)').fill('30');
+  await pickTown(page);
+  await button(page, 'Dodaj próg').click();
+  await expect(button(page, 'Usuń próg')).toBeVisible();
+  await button(page, 'Dalej').click();
+  const listing = created(page);
+  await button(page, 'Opublikuj ogłoszenie').click();
+  const { id } = await listing;
+  await expect(route(page, 'my-listings')).toBeVisible();
+
+  const guest = await visitor(browser, service.origin, id);
+  await expect(guest.getByText('Czerwone').first()).toBeVisible();
+  await expect(guest.getByText('Więcej sztuk, niższa cena')).toBeVisible();
+  await expect(guest.getByText('Od 2 szt.: 28,50 zł / szt. (−5%)')).toBeVisible();
+  await guest.context().close();
+});
+
+test('the kind decides which of the volume and safety editors show', async ({ page }) => {
+  await openEditor(page);
+  await addPhoto(page, '#16a085', 1);
+  await button(page, 'Dalej').click();
+  await fillDetails(page, 'Namiot trzyosobowy', 'Smartfony');
+  await button(page, 'Dalej').click();
+  const volume = page.getByRole('heading', { name: 'Rabaty ilościowe' });
+  const safety = page.getByRole('heading', { name: 'Bezpieczeństwo produktu' });
+  await expect(volume).toBeVisible();
+  await expect(safety).toBeVisible();
+  for (const [kind, showsVolume, showsSafety] of [
+    ['Szukam', false, false],
+    ['Zamiana', false, true],
+    ['Usługa', false, false],
+    ['Wynajem', false, true],
+    ['Kup teraz', true, true],
+  ] as const) {
+    await button(page, kind).click();
+    await expect(volume).toHaveCount(showsVolume ? 1 : 0);
+    await expect(safety).toHaveCount(showsSafety ? 1 : 0);
+  }
+});
