@@ -150,7 +150,11 @@ test('an IMEI stays off the public page, the failed update shows the message and
   await addPhoto(page, '#8e44ad', 1);
   await button(page, 'Dalej').click();
   await fillDetails(page, 'Telefon z numerem IMEI');
-  await field(page, 'IMEI').fill('356789101234567');
+  // A field that has just appeared may miss a value set in one go; fill until it holds it.
+  await expect(async () => {
+    await field(page, 'IMEI').fill('356789101234567');
+    await expect(field(page, 'IMEI')).toHaveValue('356789101234567', { timeout: 500 });
+  }).toPass();
   const listing = created(page);
   await button(page, 'Zapisz szkic').click();
   const { id } = await listing;

@@ -447,3 +447,18 @@ describe('sending', () => {
     await expect(readOffline('u1', 'listing-draft')).resolves.toMatchObject({ title: 'Szkic nowej oferty' });
   });
 });
+
+describe('parameters', () => {
+  it('sends what was typed into the category parameters', async () => {
+    await restore({ ...ready, category: 'smartfony' });
+    open();
+    await editorShown();
+    await toStep(1);
+    await answer(await call('/catalog/parameters?category=smartfony'), {
+      fields: { imei: { label: 'IMEI', required: false, type: 'text', privacy: true } },
+    });
+    fireEvent.changeText(await screen.findByLabelText('IMEI'), '356789101234567');
+    press('Zapisz szkic');
+    expect((await call('/listings', 'POST')).body).toMatchObject({ attributes: { imei: '356789101234567' } });
+  });
+});
