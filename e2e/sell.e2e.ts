@@ -185,19 +185,16 @@ test('an IMEI stays off the public page, the failed update shows the message and
   expect(await publicAnswer.text()).not.toContain('356789101234567');
   await guest.context().close();
 
-  // The owner's own record still holds it, among the private parameters.
-  const login = await page.request.post(`${service.origin}/api/v1/auth/login`, {
-    data: { email: seller.email, password: seller.password, otp: '' },
-  });
-  const { token } = (await login.json()) as { token: string };
-  const own = await page.request.get(`${service.origin}/api/v1/listings/${id}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const record = (await own.json()) as {
-    listing: { data: { attributes: object; private_attributes: object } };
-  };
-  expect(record.listing.data.private_attributes).toEqual({ imei: '356789101234567' });
-  expect(record.listing.data.attributes).not.toHaveProperty('imei');
+  // The owner's editor, opened from the account's list, still shows it.
+  const card = page
+    .locator('div')
+    .filter({ has: page.getByRole('heading', { name: 'Telefon z numerem IMEI', exact: true }) })
+    .filter({ has: button(page, 'Edytuj ofertę') })
+    .last();
+  await card.getByRole('button', { name: 'Edytuj ofertę', exact: true }).click();
+  await expect(route(page, `sell:${id}`)).toBeVisible();
+  await button(page, 'Dalej').click();
+  await expect(field(page, 'IMEI')).toHaveValue('356789101234567');
 });
 
 test('variants and volume tiers from the editor show on the listing page', async ({
