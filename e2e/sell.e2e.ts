@@ -8,6 +8,17 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const alertDialog = (page: Page) => page.getByRole('alert', { name: 'VazadaVEZE' });
 
+/**
+ * Fills a field until it holds the text: a value set in one go into a field
+ * that has only just appeared can be missed on a loaded machine.
+ */
+async function fillIn(page: Page, label: string, text: string) {
+  await expect(async () => {
+    await field(page, label).fill(text);
+    await expect(field(page, label)).toHaveValue(text, { timeout: 1000 });
+  }).toPass();
+}
+
 /** A small real JPEG, drawn and encoded by the browser itself. */
 async function jpeg(page: Page, colour: string): Promise<Buffer> {
   const address = await page.evaluate((fill) => {
@@ -42,19 +53,19 @@ async function openEditor(page: Page) {
 
 async function chooseCategory(page: Page, title: string) {
   await button(page, 'Wszystkie działy').click();
-  await field(page, 'Szukaj kategorii').fill(title);
+  await fillIn(page, 'Szukaj kategorii', title);
   await button(page, title).click();
   await expect(button(page, title)).toBeHidden();
 }
 
 async function fillDetails(page: Page, title: string, category = 'Smartfony') {
-  await field(page, 'Tytuł ogłoszenia').fill(title);
+  await fillIn(page, 'Tytuł ogłoszenia', title);
   await chooseCategory(page, category);
-  await field(page, 'Opis').fill('Sprawny, zadbany, bez rys na ekranie i obudowie.');
+  await fillIn(page, 'Opis', 'Sprawny, zadbany, bez rys na ekranie i obudowie.');
 }
 
 async function pickTown(page: Page) {
-  await field(page, 'Miasto lub miejscowość').fill('Kraków');
+  await fillIn(page, 'Miasto lub miejscowość', 'Kraków');
   await page
     .getByRole('button', { name: /^Kraków,/ })
     .first()
@@ -99,7 +110,7 @@ test('a new listing with two photos is published and its photos show to a signed
   await fillDetails(page, 'Telefon z dwoma zdjęciami');
   await button(page, 'Dalej').click();
 
-  await field(page, 'Cena (zł)').fill('12,5');
+  await fillIn(page, 'Cena (zł)', '12,5');
   await pickTown(page);
   await button(page, 'Dalej').click();
   await expect(page.getByText('12,50 zł')).toBeVisible();
@@ -131,7 +142,7 @@ test('a draft with a title and a photo survives a reload of the browser', async 
   await openEditor(page);
   await addPhoto(page, '#27ae60', 1);
   await button(page, 'Dalej').click();
-  await field(page, 'Tytuł ogłoszenia').fill('Rower do poprawki');
+  await fillIn(page, 'Tytuł ogłoszenia', 'Rower do poprawki');
   // The draft is stored 400 ms after the last change.
   await page.waitForTimeout(1000);
   await page.reload();
@@ -150,11 +161,7 @@ test('an IMEI stays off the public page, the failed update shows the message and
   await addPhoto(page, '#8e44ad', 1);
   await button(page, 'Dalej').click();
   await fillDetails(page, 'Telefon z numerem IMEI');
-  // A field that has just appeared may miss a value set in one go; fill until it holds it.
-  await expect(async () => {
-    await field(page, 'IMEI').fill('356789101234567');
-    await expect(field(page, 'IMEI')).toHaveValue('356789101234567', { timeout: 500 });
-  }).toPass();
+  await fillIn(page, 'IMEI', '356789101234567');
   const listing = created(page);
   await button(page, 'Zapisz szkic').click();
   const { id } = await listing;
@@ -209,10 +216,10 @@ test('variants and volume tiers from the editor show on the listing page', async
   await button(page, 'Dalej').click();
 
   await button(page, 'Dodaj wariant').click();
-  await field(page, 'Nazwa wariantu').fill('Czerwone');
-  await field(page, 'SKU').fill('ETUI-R');
-  await field(page, 'Cena wariantu (zł)').fill('30');
-  await field(page, 'Cena (zł)').fill('30');
+  await fillIn(page, 'Nazwa wariantu', 'Czerwone');
+  await fillIn(page, 'SKU', 'ETUI-R');
+  await fillIn(page, 'Cena wariantu (zł)', '30');
+  await fillIn(page, 'Cena (zł)', '30');
   await pickTown(page);
   await button(page, 'Dodaj próg').click();
   await expect(button(page, 'Usuń próg')).toBeVisible();
