@@ -67,7 +67,7 @@ async function fillDetails(page: Page, title: string, category = 'Smartfony') {
 async function pickTown(page: Page) {
   await fillIn(page, 'Miasto lub miejscowość', 'Kraków');
   await page
-    .getByRole('button', { name: /^Kraków,/ })
+    .getByRole('button', { name: /^Kraków/ })
     .first()
     .click();
   await expect(field(page, 'Miasto lub miejscowość')).toHaveValue('Kraków');
