@@ -83,13 +83,7 @@ export const sellingCopy: Record<string, string> = {
   Wstecz: 'Back',
   'Opublikuj ogłoszenie': 'Publish listing',
   // Variants
-  'Warianty i dostępność': 'Variants and availability',
-  'Każdy rozmiar lub konfiguracja ma własną cenę i stan.':
-    'Each size or configuration has its own price and stock.',
   'Nazwa wariantu': 'Variant name',
-  'Cena wariantu (zł)': 'Variant price (PLN)',
-  'Dostępne sztuki': 'Pieces available',
-  'W sprzedaży': 'On sale',
   'Dodaj wariant': 'Add a variant',
   // Product safety
   'Bezpieczeństwo produktu': 'Product safety',
