@@ -68,7 +68,11 @@ test('on the stock screen the stock of a variant changes and the listing page sh
   await expect(
     page.getByRole('heading', { name: 'Cena i dostępność · Słuchawki Sony WH-1000XM5' }),
   ).toBeVisible();
-  await page.getByLabel('Dostępne sztuki · Czarne', { exact: true }).fill('23');
+  const black = page
+    .locator('div')
+    .filter({ has: page.getByRole('heading', { name: /^Czarne · / }) })
+    .last();
+  await black.getByLabel('Dostępne sztuki', { exact: true }).fill('23');
   await button(page, 'Zapisz cenę i stan').click();
   await expect(button(page, 'Zapisz cenę i stan')).toBeHidden();
 

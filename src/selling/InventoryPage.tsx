@@ -10,6 +10,7 @@ import { useGuard } from '../kit/useGuard';
 import { money } from '../service/money';
 import { pathSegment } from '../service/pathSegment';
 import { request } from '../service/request';
+import { zlotyToGrosze } from '../service/zloty';
 import type { PageContext } from '../shell/pageContext';
 import { readAccountListings } from './accountListing';
 import {
@@ -20,13 +21,15 @@ import {
   STOCKED_MODES,
   type Editing,
 } from './inventoryRows';
+import { NativeVariants } from './NativeVariants';
 import { Button } from './shopKit/Button';
 import { Card } from './shopKit/Card';
 import { Field } from './shopKit/Field';
 import { Hero } from './shopKit/Hero';
 import { Status } from './shopKit/Status';
 import { useRows } from './shopKit/useRows';
-import { StockEditor } from './StockEditor';
+
+const readPrice = (text: string) => zlotyToGrosze(text) ?? Number.NaN;
 
 export function InventoryPage({ run, go }: Pick<PageContext, 'run' | 'go'>) {
   const t = useCopy();
@@ -59,6 +62,12 @@ export function InventoryPage({ run, go }: Pick<PageContext, 'run' | 'go'>) {
       setSelected(new Set());
       rows.refresh();
     });
+
+  // The editor works on its own copy; each change replaces the copy's fields.
+  const change = (next: Partial<Editing['edit']>, priceText?: string) =>
+    setEditing(
+      (open) => open && { ...open, priceText: priceText ?? open.priceText, edit: { ...open.edit, ...next } },
+    );
 
   const save = (open: Editing) =>
     void guard.run(async () => {
@@ -112,7 +121,28 @@ export function InventoryPage({ run, go }: Pick<PageContext, 'run' | 'go'>) {
           <Text style={styles.heading} accessibilityRole="header">
             {`${t('Cena i dostępność ·')} ${editing.row.title}`}
           </Text>
-          <StockEditor editing={editing} onChange={setEditing} />
+          {editing.edit.variants.length > 0 ? (
+            <NativeVariants
+              stockOnly
+              value={editing.edit.variants}
+              onChange={(variants) => change({ variants })}
+            />
+          ) : (
+            <>
+              <Field
+                label={t('Cena (zł)')}
+                value={editing.priceText}
+                numeric
+                onChange={(text) => change({ price: readPrice(text) }, text)}
+              />
+              <Field
+                label={t('Sztuki')}
+                value={editing.edit.stock}
+                numeric
+                onChange={(text) => change({ stock: Number(text) })}
+              />
+            </>
+          )}
           <Button title={t('Zapisz cenę i stan')} onPress={() => save(editing)} />
           <Button title={t('Zamknij')} outline onPress={() => setEditing(null)} />
         </Card>

@@ -1,15 +1,7 @@
 // The seller's own listing rows (GET "/account/listing"), checked and typed once.
 import { apiLocale } from '../service/apiLocale';
 import { UNREADABLE } from '../service/transportMessages';
-
-export interface StockVariant {
-  id: string;
-  label: string;
-  sku: string;
-  price: number;
-  stock: number;
-  active: boolean;
-}
+import type { Variant } from './variants';
 
 export interface AccountListing {
   id: string;
@@ -21,7 +13,7 @@ export interface AccountListing {
     stock: number;
     mode: string;
     media: string[];
-    variants: StockVariant[];
+    variants: Variant[];
   };
 }
 
@@ -32,7 +24,7 @@ const isRecord = (value: unknown): value is Fields =>
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-function readVariant(value: unknown): StockVariant[] {
+function readVariant(value: unknown): Variant[] {
   if (!isRecord(value) || text(value.id) === '') return [];
   return [
     {

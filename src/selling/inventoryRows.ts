@@ -1,6 +1,7 @@
 // The stock screen's pure parts: the search over titles, variant names and
 // SKUs, and what a bulk action or a quick edit sends.
-import type { AccountListing, StockVariant } from './accountListing';
+import type { AccountListing } from './accountListing';
+import type { Variant } from './variants';
 
 /** Kinds with a price and a stock the quick editor can change. */
 export const STOCKED_MODES: ReadonlySet<string> = new Set(['classified_local', 'marketplace_buy_now']);
@@ -17,7 +18,7 @@ export function bulkItems(rows: readonly AccountListing[], selected: ReadonlySet
 export interface QuickEdit {
   price: number;
   stock: number;
-  variants: StockVariant[];
+  variants: Variant[];
 }
 
 /** The body of a quick edit: the variants reduced to what the service changes, or price and stock. */

@@ -132,9 +132,13 @@ describe('InventoryPage', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Cena i stan' })[0]!);
     expect(screen.getByRole('header', { name: 'Kolor v-2 · ETUI-ROZ' })).toBeTruthy();
     expect(screen.queryByLabelText('Cena (zł)')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Dostępne sztuki · Kolor v-2'), '9');
-    fireEvent.changeText(screen.getByLabelText('Cena wariantu (zł) · Kolor v-1'), '110,5');
-    fireEvent(screen.getByLabelText('W sprzedaży · Kolor v-1'), 'valueChange', false);
+    // Stock-only form: names and SKUs are headings, not fields, and no variant can be added.
+    expect(screen.queryByLabelText('Nazwa wariantu')).toBeNull();
+    expect(screen.queryByLabelText('SKU')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Dodaj wariant' })).toBeNull();
+    fireEvent.changeText(screen.getAllByLabelText('Dostępne sztuki')[1]!, '9');
+    fireEvent.changeText(screen.getAllByLabelText('Cena wariantu (zł)')[0]!, '110,5');
+    fireEvent(screen.getAllByLabelText('W sprzedaży')[0]!, 'valueChange', false);
     fireEvent.press(button('Zapisz cenę i stan'));
     expect(service.last().path).toBe('/seller/listings/l-1/inventory');
     expect(service.last().body).toEqual({
