@@ -1,5 +1,6 @@
 // Amounts typed in złoty and counts typed as text: the first comma is a
 // decimal point; text that is not a number reads as nothing, never NaN.
+import { zlotyToGrosze } from '../service/zloty';
 
 function numberOf(text: string): number | null {
   const trimmed = text.trim();
@@ -10,8 +11,7 @@ function numberOf(text: string): number | null {
 
 /** Grosze of a typed złoty amount ("" is 0); null when the text is not an amount. */
 export function readAmount(text: string): number | null {
-  const number = numberOf(text);
-  return number === null ? null : Math.round(number * 100);
+  return text.trim() === '' ? 0 : zlotyToGrosze(text);
 }
 
 /** The amount as a plain decimal number of złoty ("12.5"). */
