@@ -4,7 +4,10 @@ import { fakePageContext } from '../account/pageContext.fake';
 import { holdRequests, settle } from '../kit/pendingRequests.fake';
 import { alertsFake } from '../platform/alerts.fake';
 import { appLifecycleFake } from '../platform/appLifecycle.fake';
+import { filesFake } from '../platform/files.fake';
 import { loadIconFont } from '../platform/iconFont.fake';
+import { imagePickerFake } from '../platform/imagePicker.fake';
+import { imageResizerFake } from '../platform/imageResizer.fake';
 import { pdfPickerFake } from '../platform/pdfPicker.fake';
 import { request } from '../service/request';
 import { signedIn } from '../shell/boots.fake';
@@ -231,5 +234,92 @@ describe('ChatPdfUpload', () => {
     await act(async () => {});
     expect(alertsFake.last()?.message).toBe('Dokument może mieć do 8 MB.');
     expect(service.calls.length).toBe(before);
+  });
+});
+
+describe('Adding a photo', () => {
+  const picture = { uri: 'file:///fake/picked/kot.heic', width: 4000, height: 3000 };
+  const photo = (id: string) => ({
+    id,
+    mime: 'image/jpeg',
+    size: 2048,
+    url: `/api/v1/chat/attachments/${id}`,
+  });
+  const uploads = () => service.calls.filter((call) => call.path === '/conversations/c1/attachments');
+
+  async function opened() {
+    show();
+    await answerLoad([]);
+    await settle(() => service.last().answer({}));
+  }
+
+  it('uploads an 1800-pixel JPEG, shows it pending and sends it with the message', async () => {
+    await opened();
+    imagePickerFake.nextPicks(picture);
+    fireEvent.press(screen.getByRole('button', { name: 'Dodaj zdjęcie' }));
+    await act(async () => {});
+
+    expect(imagePickerFake.asked()).toEqual(['library']);
+    expect(imagePickerFake.opened()).toEqual([{ origin: 'library', quality: 0.9 }]);
+    expect(imageResizerFake.calls()).toEqual([{ uri: picture.uri, width: 1800, compress: 0.85 }]);
+    const upload = uploads()[0];
+    const part = (
+      upload?.body as { parts: { name: string; file: { uri: string; name: string; type: string } }[] }
+    ).parts[0];
+    expect(part).toMatchObject({ name: 'file', file: { name: 'zdjecie.jpg', type: 'image/jpeg' } });
+    // Busy while the photo is on its way: no second photo, no send.
+    expect(screen.getByRole('button', { name: 'Dodaj zdjęcie' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Przetwarzanie…' })).toBeDisabled();
+
+    await settle(() => upload?.answer(photo('p1')));
+    expect(filesFake.peek(part?.file.uri ?? '')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Dodaj zdjęcie' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Usuń' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Wyślij' }));
+    expect(sends()[0]?.body).toMatchObject({ text: '', attachments: ['p1'] });
+  });
+
+  it.each([
+    ['the library access is refused', false, null, 'Zezwól na dostęp do zdjęć w ustawieniach telefonu.'],
+    ['the picker is cancelled', true, null, undefined],
+  ])('adds nothing when %s', async (_case, granted, pick, alert) => {
+    await opened();
+    imagePickerFake.setGranted(granted);
+    imagePickerFake.nextPicks(pick);
+    fireEvent.press(screen.getByRole('button', { name: 'Dodaj zdjęcie' }));
+    await act(async () => {});
+    expect(alertsFake.last()?.message).toBe(alert);
+    expect(imagePickerFake.opened().length).toBe(granted ? 1 : 0);
+    expect(uploads()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Usuń' })).toBeNull();
+  });
+
+  it('clears busy after a failed upload and shows the service’s message', async () => {
+    await opened();
+    imagePickerFake.nextPicks(picture);
+    fireEvent.press(screen.getByRole('button', { name: 'Dodaj zdjęcie' }));
+    await act(async () => {});
+    await settle(() => uploads()[0]?.fail('Ten plik nie jest obsługiwanym obrazem.'));
+    expect(alertsFake.last()?.message).toBe('Ten plik nie jest obsługiwanym obrazem.');
+    expect(screen.getByRole('button', { name: 'Dodaj zdjęcie' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Usuń' })).toBeNull();
+  });
+
+  it('refuses a fifth attachment before opening the picker, and the PDF button turns off at four', async () => {
+    await opened();
+    for (const id of ['p1', 'p2', 'p3', 'p4']) {
+      imagePickerFake.nextPicks(picture);
+      fireEvent.press(screen.getByRole('button', { name: 'Dodaj zdjęcie' }));
+      await act(async () => {});
+      await settle(() => service.last().answer(photo(id)));
+    }
+    expect(screen.getAllByRole('button', { name: 'Usuń' })).toHaveLength(4);
+    expect(screen.getByRole('button', { name: 'Dodaj PDF' })).toBeDisabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Dodaj zdjęcie' }));
+    await act(async () => {});
+    expect(alertsFake.last()?.message).toBe('Jedna wiadomość może zawierać 4 załączniki.');
+    expect(imagePickerFake.opened()).toHaveLength(4);
+    expect(uploads()).toHaveLength(4);
   });
 });

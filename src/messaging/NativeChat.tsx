@@ -17,6 +17,7 @@ import { ChatBubble } from './ChatBubble';
 import { ChatComposer } from './ChatComposer';
 import { ChatPdfUpload } from './ChatPdfUpload';
 import { ChatReport } from './ChatReport';
+import { uploadChatPhoto } from './chatPhoto';
 import { isRead } from './chatRecords';
 import { NativeContactBlock } from './NativeContactBlock';
 import { NativeNegotiations } from './NativeNegotiations';
@@ -46,6 +47,11 @@ export function NativeChat({ id, boot, run, tick, go, templates }: Props) {
   const { conversation } = chat;
 
   const send = () => void run(() => chat.send(() => scroll.current?.scrollToEnd({ animated: true })));
+  const photo = () =>
+    void run(async () => {
+      const file = await uploadChatPhoto(id, chat.pending.length, chat.setBusy);
+      if (file) chat.addPending(file);
+    });
   const unblock = () =>
     void run(async () => {
       await request(base + '/unblock', 'POST', { version: conversation?.version });
@@ -134,6 +140,7 @@ export function NativeChat({ id, boot, run, tick, go, templates }: Props) {
           />
         }
         templates={templates?.({ text: chat.text, replace })}
+        onPhoto={photo}
         onSend={send}
         onBlock={block}
         onUnblock={unblock}
