@@ -166,3 +166,60 @@ test('PDFs are attached up to four, one is removed, and the message carries the 
   await downloads.last().click();
   expect((await download).suggestedFilename()).toMatch(/^VazadaVEZE-att-[0-9a-f-]+\.pdf$/);
 });
+
+test('a photo and PDFs are attached, a fifth is refused, one is removed, and the sent message shows the picture', async ({
+  page,
+  service,
+}) => {
+  await openMessages(page, service.origin, buyer);
+  await openConversation(page, 'Samsung Galaxy S23 256 GB');
+  const photo = Buffer.from(
+    (
+      await page.evaluate(() => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 120;
+        canvas.height = 90;
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = '#2a7ab0';
+        context.fillRect(0, 0, 120, 90);
+        return canvas.toDataURL('image/jpeg', 0.9);
+      })
+    ).split(',')[1] ?? '',
+    'base64',
+  );
+  const pdf = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+  const removes = page.getByRole('button', { name: 'Usuń', exact: true });
+
+  const photoChooser = page.waitForEvent('filechooser');
+  await button(page, 'Dodaj zdjęcie').click();
+  await (await photoChooser).setFiles({ name: 'rower.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(removes).toHaveCount(1);
+  for (let n = 1; n <= 3; n += 1) {
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Dodaj PDF').click();
+    await (await chooser).setFiles({ name: `umowa-${n}.pdf`, mimeType: 'application/pdf', buffer: pdf });
+    await expect(page.getByText('PDF', { exact: true })).toHaveCount(n);
+  }
+  await expect(removes).toHaveCount(4);
+
+  // A fifth attachment: the PDF button is off, the photo button says why.
+  await expect(button(page, 'Dodaj PDF')).toBeDisabled();
+  await button(page, 'Dodaj zdjęcie').click();
+  const alert = page.getByRole('alert', { name: 'VazadaVEZE' });
+  await expect(alert).toContainText('Jedna wiadomość może zawierać 4 załączniki.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(removes).toHaveCount(4);
+
+  await removes.last().click();
+  await expect(page.getByText('PDF', { exact: true })).toHaveCount(2);
+  await page.getByLabel('Wiadomość', { exact: true }).fill('Zdjęcie i umowy');
+  await button(page, 'Wyślij').click();
+  await expect(page.getByText('Zdjęcie i umowy', { exact: true })).toBeVisible();
+  await expect(removes).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Zdjęcie w rozmowie' }).first()).toBeVisible();
+  // The uploaded JPEG is fetched with the token and decodes as a picture.
+  const shown = page.locator('img[src^="blob:"]');
+  await expect(shown).toHaveCount(1);
+  await expect.poll(() => shown.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(1800);
+  await expect(page.getByRole('button', { name: /^Pobierz PDF · 1 KB$/ })).toHaveCount(2);
+});
