@@ -96,6 +96,30 @@ describe('SearchPage', () => {
     expect(lastSearch().path).toContain('offset=0');
   });
 
+  it.each([
+    ['the way to buy', 'Sposób zakupu', 'Licytacje', 'mode=auction'],
+    ['the delivery', 'Dostawa', 'Wysyłka', 'delivery=courier'],
+  ])(
+    'changing %s also starts from the first page, so no page lies past the end',
+    async (_case, label, item, sent) => {
+      show();
+      wait(250);
+      await settle(() => lastSearch().answer(answer()));
+      press('Następna strona');
+      wait(250);
+      await settle(() => lastSearch().answer(answer({ next: 48 })));
+      fireEvent.press(
+        screen.getAllByRole('button', { name: 'Wybierz z listy' })[
+          ['Stan', 'Sposób zakupu', 'Dostawa'].indexOf(label)
+        ]!,
+      );
+      press(item);
+      wait(250);
+      expect(lastSearch().path).toContain(sent);
+      expect(lastSearch().path).toContain('offset=0');
+    },
+  );
+
   it('shows a failure as the empty state and the empty answer with its own text', async () => {
     show();
     wait(250);
