@@ -46,6 +46,7 @@ describe('the proposal form', () => {
     ['12,5', 1250],
     ['19,99', 1999],
     ['0,005', 1],
+    ['1,005', 101],
     ['1 200', null],
     ['abc', null],
   ])('reads %s zł as %s grosze', (text, expected) => {

@@ -1,6 +1,7 @@
 // The service's negotiations answer, checked and typed once, and the panel's
 // pure rules: which actions a side may take, open negotiations per variant,
 // and the offer built from the form.
+import { toGrosze } from '../service/zloty';
 
 export interface NegotiationStep {
   action: string;
@@ -153,7 +154,7 @@ export function hasOpenNegotiation(items: readonly Negotiation[], variantId: str
 /** A złoty amount as typed: the first comma is the decimal point; null when it is not a number. */
 export function grosze(text: string): number | null {
   const value = Number(text.replace(',', '.'));
-  return Number.isFinite(value) ? Math.round(value * 100) : null;
+  return Number.isFinite(value) ? toGrosze(value) : null;
 }
 
 /** The offer of the form: nothing is checked here, the service decides. */
