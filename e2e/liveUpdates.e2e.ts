@@ -4,9 +4,8 @@ import { listings } from '../server/db/seed/listings';
 import { buyer } from './accounts';
 import type { Service } from './fixtures';
 import { expect, test } from './fixtures';
+import { route, signIn } from './signIn';
 
-const route = (page: Page, id: string) => page.getByTestId(`route:${id}`);
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const emptyFavorites = (page: Page) => page.getByText('Zapisz swoje ulubione', { exact: true });
 /** A listing tile: its button is named by the title, price and place. */
 const tile = (page: Page, title: string) =>
@@ -17,17 +16,6 @@ function seededListing(position: number): { id: string; title: string } {
   const seed = listings[position - 1];
   if (!seed) throw new Error(`no seeded listing at ${position}`);
   return { id: `lst-${String(position).padStart(3, '0')}`, title: seed.title };
-}
-
-async function signIn(page: Page) {
-  await page.getByRole('tab', { name: 'Konto', exact: true }).click();
-  await field(page, 'E-mail').fill(buyer.email);
-  await field(page, 'Hasło').fill(buyer.password);
-  await page.getByRole('button', { name: 'Zaloguj się', exact: true }).click();
-  // The "account" route already shows while its sign-in screen stands in for it;
-  // signing in is over once that screen has gone (after the reload and its `go`).
-  await expect(page.getByTestId('sign-in-required')).toBeHidden();
-  await expect(route(page, 'account')).toBeVisible();
 }
 
 /** Opens the favourites from the account hub, as a person does. */
@@ -62,7 +50,7 @@ test('a favourite added on the service reaches the open favourites page through 
   service,
   snap,
 }) => {
-  await signIn(page);
+  await signIn(page, buyer);
   await openFavorites(page);
   await expect(emptyFavorites(page)).toBeVisible();
   await expect.poll(() => openStreams(service)).toBe(1);
@@ -79,7 +67,7 @@ test('hiding the page closes the stream and showing it again opens one stream, n
   page,
   service,
 }) => {
-  await signIn(page);
+  await signIn(page, buyer);
   await openFavorites(page);
   await expect.poll(() => openStreams(service)).toBe(1);
 

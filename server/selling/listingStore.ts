@@ -1,26 +1,13 @@
 // Reading and writing a listing in the form the editor works with.
 import type { Database } from 'better-sqlite3';
 
+import type { ListingRecord } from '../discovery/listingRows';
 import { emptyContent, type ListingContent } from './listingInput';
 
-export interface StoredListing {
-  id: string;
-  owner_id: string;
-  title: string;
-  status: string;
-  mode: string;
-  category_id: string | null;
-  price: number;
-  stock: number;
-  condition: string;
-  delivery: string;
-  negotiable: number;
-  city: string;
+/** A listing's columns, with the place ids the editor sets. */
+export interface StoredListing extends ListingRecord {
   location_id: string | null;
   region_id: string | null;
-  data: string;
-  version: number;
-  published_at: number | null;
 }
 
 const COLUMNS = `id, owner_id, title, status, mode, category_id, price, stock, condition, delivery, negotiable,

@@ -179,7 +179,7 @@ describe('web app files', () => {
   });
 });
 
-/** A GET sent as written (fetch would tidy the path and add its own encodings). */
+/** A GET sent with its path untouched (fetch would tidy the path and add its own encodings). */
 function rawGet(
   path: string,
   headers: Record<string, string> = {},

@@ -1,6 +1,5 @@
 // The service's cart and quote records, checked and given their types once.
-import { apiLocale } from '../service/apiLocale';
-import { UNREADABLE } from '../service/transportMessages';
+import { amount, isRecord, text, unreadable } from './answerFields';
 
 export interface CartListing {
   title: string;
@@ -63,19 +62,6 @@ export interface Quote {
   groups: QuoteGroup[];
 }
 
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function unreadable(): never {
-  throw new Error(UNREADABLE[apiLocale()]);
-}
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const optionalText = (value: unknown): string | undefined => {
   const shown = text(value);
   return shown === '' ? undefined : shown;

@@ -51,7 +51,7 @@ export function canIncrease(item: CartItem): boolean {
   return item.negotiationId === undefined && item.quantity < Math.min(MAX_PIECES, item.stock);
 }
 
-/** The delivery word under an item, as written in both languages. */
+/** The delivery word under an item, the same in both languages. */
 export function deliveryWord(delivery: string | undefined): string {
   if (delivery === 'courier') return 'wysyłka';
   if (delivery === 'both') return 'odbiór lub wysyłka';

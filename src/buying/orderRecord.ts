@@ -1,6 +1,5 @@
 // The service's order records, checked and given their types once.
-import { apiLocale } from '../service/apiLocale';
-import { UNREADABLE } from '../service/transportMessages';
+import { amount as count, isRecord, unreadable as refuse, text } from './answerFields';
 
 export interface OrderLine {
   listing: string;
@@ -69,20 +68,6 @@ export interface OrderDocuments {
   invoiceRecipient: InvoiceRecipient | null;
   canUpload: boolean;
 }
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function refuse(): never {
-  throw new Error(UNREADABLE[apiLocale()]);
-}
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function readLine(value: unknown): OrderLine[] {
   if (!isRecord(value)) return [];

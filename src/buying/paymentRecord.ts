@@ -1,7 +1,6 @@
 // The service's payment records, checked and given their types once; and
 // which of the three operations a payment offers.
-import { apiLocale } from '../service/apiLocale';
-import { UNREADABLE } from '../service/transportMessages';
+import { amount, date, isRecord, text, unreadable } from './answerFields';
 
 export interface Payment {
   id: string;
@@ -16,23 +15,9 @@ export interface Payment {
   error: string;
 }
 
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
-function date(value: unknown): Date | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null;
-  const parsed = new Date(value);
-  return Number.isNaN(parsed.getTime()) ? null : parsed;
-}
-
 /** Checks the answer of GET "/payments". */
 export function readPayments(answer: unknown): Payment[] {
-  if (!Array.isArray(answer)) throw new Error(UNREADABLE[apiLocale()]);
+  if (!Array.isArray(answer)) unreadable();
   return answer.filter(isRecord).flatMap((item) =>
     text(item.id) === ''
       ? []

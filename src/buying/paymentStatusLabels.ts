@@ -1,5 +1,5 @@
 // Polish labels of payment, payout account, settlement and rental status
-// codes; shown as written in both languages. An unknown code is shown as itself.
+// codes; shown in Polish in both languages. An unknown code is shown as itself.
 
 const LABELS: ReadonlyMap<string, string> = new Map([
   ['new', 'Do opłacenia'],

@@ -1,6 +1,5 @@
 // The points wallet as the service answers it, checked and typed once.
-import { apiLocale } from '../service/apiLocale';
-import { UNREADABLE } from '../service/transportMessages';
+import { amount, date, isRecord, text, unreadable } from './answerFields';
 
 export interface WalletEntry {
   id: string;
@@ -23,23 +22,9 @@ export interface Wallet {
   entries: WalletEntry[];
 }
 
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
-function date(value: unknown): Date | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null;
-  const parsed = new Date(value);
-  return Number.isNaN(parsed.getTime()) ? null : parsed;
-}
-
 /** Checks the answer of GET "/wallet". */
 export function readWallet(answer: unknown): Wallet {
-  if (!isRecord(answer)) throw new Error(UNREADABLE[apiLocale()]);
+  if (!isRecord(answer)) unreadable();
   const rules = isRecord(answer.rules) ? answer.rules : {};
   return {
     points: amount(answer.points),

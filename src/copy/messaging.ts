@@ -2,7 +2,7 @@
 // and blocks, and the notification centre. Texts the screens show the same in
 // both languages (the blocked states, the status and step labels, the
 // negotiation headings and information texts) have no entry. "Wyślij zgłoszenie"
-// has none either: the support form shows the same text as written.
+// has none either: the support form shows that text in Polish in both languages.
 export const messagingCopy: Record<string, string> = {
   Wiadomości: 'Messages',
   'Rozmowa o ofercie': 'Conversation about a listing',

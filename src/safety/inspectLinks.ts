@@ -76,7 +76,7 @@ function escaped(host: string): string {
 
 // Most shortener hosts end in a top-level word the finder does not know ("bit.ly",
 // "t.co"), so written without a scheme they are no bare domain to it. Outside the
-// links found, they are recognised as written where a bare domain could start and
+// links found, they are recognised where a bare domain could start and
 // end: not inside a longer label or after an "@", and not followed by a port or a
 // further label.
 const bareShorteners = new WeakMap<readonly string[], RegExp | null>();
