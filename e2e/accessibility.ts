@@ -6,45 +6,6 @@ export type Finding = { rule: string; impact: string; help: string; target: stri
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-/**
- * Findings that do not fail a journey, each for its reason. Everything else of
- * serious or critical impact does.
- * - label-content-name-mismatch: axe reads the texts of a React Native Web button
- *   as one run without word breaks ("dobry" + "1899,00 zł" reads "dobry1899,00"),
- *   so every button with more than one line of text is reported; the logo's name is
- *   checked by its own test instead.
- * - The markup React Native Web writes itself: a Switch (role "switch" without
- *   aria-checked, inside its row's button) and a Modal (a dialog without a name,
- *   and aria-modal left on a dialog covered by another).
- * - Two panels of the search screen still to be fixed by their owner.
- */
-const KNOWN: { rule: string; html?: RegExp; why: string }[] = [
-  { rule: 'label-content-name-mismatch', why: 'texts of a button read as one word' },
-  { rule: 'aria-required-attr', html: /^<div role="switch"/, why: 'Switch of the UI toolkit' },
-  { rule: 'nested-interactive', html: /^<div role="switch"/, why: 'Switch of the UI toolkit' },
-  {
-    rule: 'aria-dialog-name',
-    html: /^<div aria-modal="true"[^>]*role="dialog">/,
-    why: 'Modal of the UI toolkit',
-  },
-  {
-    rule: 'aria-allowed-attr',
-    html: /^<div aria-modal="true" class="[^"]*">/,
-    why: 'Modal of the UI toolkit',
-  },
-  { rule: 'aria-allowed-attr', html: /aria-label="Parametry i filtry/, why: 'search filter panel' },
-  { rule: 'aria-prohibited-attr', html: /aria-label="Podpowiedzi miejscowości"/, why: 'town suggestions' },
-  {
-    rule: 'aria-required-attr',
-    html: /aria-label="Rower miejski Kross Le Grand"/,
-    why: 'search result choice',
-  },
-];
-
-function known(finding: Finding): boolean {
-  return KNOWN.some((entry) => entry.rule === finding.rule && (!entry.html || entry.html.test(finding.html)));
-}
-
 /** The page side: audits the document each time it settles after a change, keeping what it finds. */
 function watchInPage(): void {
   type AxeResult = {
@@ -139,9 +100,8 @@ export async function watchAccessibility(context: BrowserContext): Promise<void>
 /** Everything serious or critical found on the page so far, after one last audit of its screen. */
 export async function accessibilityFindings(page: Page): Promise<Finding[]> {
   if (page.isClosed()) return [];
-  const found = await page.evaluate(async () => {
+  return page.evaluate(async () => {
     const scope = window as unknown as { __accessibility?: { findings: () => Promise<Finding[]> } };
     return (await scope.__accessibility?.findings()) ?? [];
   });
-  return found.filter((finding) => !known(finding));
 }

@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -25,7 +26,21 @@ type Fixtures = {
   service: Service;
   /** Keeps a screenshot of the page in e2e-artifacts/screenshots/<name>.png. */
   snap: (name: string) => Promise<void>;
+  /**
+   * A second person on another device: a fresh browser context against the same
+   * service, opened at `path` of the service origin (the start page by default).
+   * Its pages are held to what the journey's own page is: no uncaught error and no
+   * serious or critical accessibility fault.
+   */
+  otherDevice: (path?: string) => Promise<Page>;
 };
+
+/** Collects the uncaught errors of a page, each with its stack where it has one. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.stack || `${error.name}: ${error.message}`));
+  return errors;
+}
 
 export const test = base.extend<Fixtures>({
   // Playwright reads the fixtures a fixture needs from its first parameter; this one needs none.
@@ -61,13 +76,39 @@ export const test = base.extend<Fixtures>({
 
   page: async ({ page, service }, provide) => {
     // An uncaught error in the app fails the journey even when the screen looks right.
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.stack || `${error.name}: ${error.message}`));
+    const errors = watchErrors(page);
     await page.goto(service.origin);
     await provide(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
     // So does a serious or critical accessibility fault on any screen the journey showed.
     expect(await accessibilityFindings(page), 'serious or critical axe-core findings').toEqual([]);
+  },
+
+  otherDevice: async ({ browser, service }, provide) => {
+    const opened: { context: BrowserContext; page: Page; errors: string[] }[] = [];
+    await provide(async (path = '') => {
+      const context = await browser.newContext({
+        locale: 'pl-PL',
+        timezoneId: 'Europe/Warsaw',
+        acceptDownloads: true,
+      });
+      await watchAccessibility(context);
+      const page = await context.newPage();
+      opened.push({ context, page, errors: watchErrors(page) });
+      await page.goto(service.origin + path);
+      return page;
+    });
+    try {
+      for (const { page, errors } of opened) {
+        expect(errors, 'uncaught errors on the other device').toEqual([]);
+        expect(
+          await accessibilityFindings(page),
+          'serious or critical axe-core findings on the other device',
+        ).toEqual([]);
+      }
+    } finally {
+      for (const { context } of opened) await context.close();
+    }
   },
 
   snap: async ({ page }, provide, testInfo) => {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { buyer } from './accounts';
 import { expect, test } from './fixtures';
 import { route, signInHere } from './signIn';
+import { tiles } from './tiles';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const hearts = (page: Page) => page.getByRole('button', { name: 'Dodaj lub usuń z ulubionych' });
@@ -48,7 +49,7 @@ test('the heart leads to sign-in when signed out; signed in it saves the favouri
   page,
 }) => {
   await expect(route(page, 'home')).toBeVisible();
-  const firstTile = page.getByRole('button', { name: /, ⌖ / }).first();
+  const firstTile = tiles(page).first();
   const title = ((await firstTile.getAttribute('aria-label')) ?? '').split(',')[0]!;
   await hearts(page).first().click();
   await expect(page.getByRole('button', { name: 'Zaloguj się', exact: true })).toBeVisible();

@@ -1,5 +1,4 @@
 import { buyer, seller } from './accounts';
-import { otherDevice } from './devices';
 import { expect, test } from './fixtures';
 import { signIn } from './signIn';
 
@@ -7,7 +6,7 @@ import { button, openConversation, openMessages, write } from './chat';
 
 test('writing to the seller opens the chat; the message reads as sent, then as read once the seller opened it', async ({
   page,
-  browser,
+  otherDevice,
   service,
 }) => {
   await signIn(page, buyer);
@@ -18,7 +17,7 @@ test('writing to the seller opens the chat; the message reads as sent, then as r
   await write(page, 'Dzień dobry, czy głośnik jest nowy?');
   await expect(page.getByText(/ · wysłano$/)).toBeVisible();
 
-  const shop = await otherDevice(browser, service.origin);
+  const shop = await otherDevice();
   await openMessages(shop, service.origin, seller);
   await openConversation(shop, 'Głośnik JBL Charge 5');
   await expect(shop.getByText('Dzień dobry, czy głośnik jest nowy?')).toBeVisible();
@@ -53,12 +52,12 @@ test('older messages load on request and the button goes once the first message 
 
 test('a message of the other side appears without a tap, by the live stream and by the poll without it', async ({
   page,
-  browser,
+  otherDevice,
   service,
 }) => {
   await openMessages(page, service.origin, buyer);
   await openConversation(page, 'Samsung Galaxy S23 256 GB');
-  const shop = await otherDevice(browser, service.origin);
+  const shop = await otherDevice();
   await openMessages(shop, service.origin, seller);
   await openConversation(shop, 'Samsung Galaxy S23 256 GB');
 

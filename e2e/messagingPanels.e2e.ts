@@ -1,6 +1,5 @@
 import { buyer, seller } from './accounts';
 import { api, button, openConversation, openMessages, tokenOf } from './chat';
-import { otherDevice } from './devices';
 import { expect, test } from './fixtures';
 import { route, signIn } from './signIn';
 
@@ -14,7 +13,7 @@ function records(value: unknown): Record<string, unknown>[] {
 
 test('a price proposal is countered and accepted, and the agreed line goes into the cart at its price', async ({
   page,
-  browser,
+  otherDevice,
   service,
 }) => {
   await openMessages(page, service.origin, buyer);
@@ -26,7 +25,7 @@ test('a price proposal is countered and accepted, and the agreed line goes into 
   await button(page, 'Wyślij propozycję').click();
   await expect(page.getByText('Propozycja wysłana.')).toBeVisible();
 
-  const shop = await otherDevice(browser, service.origin);
+  const shop = await otherDevice();
   await openMessages(shop, service.origin, seller);
   await openConversation(shop, 'Słuchawki Sony WH-1000XM5');
   await shop.getByRole('button', { name: /^Uzgodnij cenę/ }).click();

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { orderSeeds } from '../server/buying/orderSeed';
 import { buyer, seller } from './accounts';
 import type { DemoAccount } from './accounts';
-import { otherDevice } from './devices';
 import { expect, test } from './fixtures';
 import { route, signInHere } from './signIn';
 
@@ -27,7 +26,7 @@ async function find(page: Page, number: string) {
 
 test('the seller accepts a pickup order and marks it ready; the buyer confirms receipt', async ({
   page,
-  browser,
+  otherDevice,
   service,
 }) => {
   await openOrders(page, service.origin, seller);
@@ -39,7 +38,7 @@ test('the seller accepts a pickup order and marks it ready; the buyer confirms r
   await expect(page.getByText('Zamówienie klienta · Gotowe do odbioru')).toBeVisible();
   await expect(button(page, 'Gotowe do odbioru')).toBeHidden();
 
-  const customer = await otherDevice(browser, service.origin);
+  const customer = await otherDevice();
   await openOrders(customer, service.origin, buyer);
   await find(customer, 'VV-1001');
   await expect(customer.getByText('Mój zakup · Gotowe do odbioru')).toBeVisible();
@@ -53,7 +52,7 @@ test('the seller accepts a pickup order and marks it ready; the buyer confirms r
 
 test('the seller dispatches a courier order; the buyer sees carrier and tracking and cannot cancel', async ({
   page,
-  browser,
+  otherDevice,
   service,
 }) => {
   await openOrders(page, service.origin, seller);
@@ -64,7 +63,7 @@ test('the seller dispatches a courier order; the buyer sees carrier and tracking
   await button(page, 'Potwierdź nadanie').click();
   await expect(page.getByText('Numer przesyłki: JJD000123456')).toBeVisible();
 
-  const customer = await otherDevice(browser, service.origin);
+  const customer = await otherDevice();
   await openOrders(customer, service.origin, buyer);
   await find(customer, 'VV-1015');
   await expect(customer.getByText('Mój zakup · Wysłane')).toBeVisible();
@@ -77,7 +76,7 @@ test('the seller dispatches a courier order; the buyer sees carrier and tracking
 
 test('a pickup time proposed by the buyer is confirmed by the seller and both see it agreed', async ({
   page,
-  browser,
+  otherDevice,
   service,
 }) => {
   await openOrders(page, service.origin, buyer);
@@ -90,7 +89,7 @@ test('a pickup time proposed by the buyer is confirmed by the seller and both se
   await expect(page.getByText(/14\.06\.2030.*17:30 · Rynek Główny, przy Sukiennicach/)).toBeVisible();
   await expect(button(page, 'Potwierdź termin')).toBeHidden();
 
-  const shop = await otherDevice(browser, service.origin);
+  const shop = await otherDevice();
   await openOrders(shop, service.origin, seller);
   await find(shop, 'VV-1027');
   await button(shop, 'Potwierdź termin').click();
@@ -138,7 +137,7 @@ function pdfFile(size: number): Buffer {
   return Buffer.concat([head, Buffer.alloc(size - head.length, 0x20)]);
 }
 
-test('the seller uploads an invoice and the buyer downloads it', async ({ page, browser, service }) => {
+test('the seller uploads an invoice and the buyer downloads it', async ({ page, otherDevice, service }) => {
   await openOrders(page, service.origin, seller);
   await find(page, 'VV-1005');
   await button(page, 'Dokumenty zakupu').click();
@@ -152,7 +151,7 @@ test('the seller uploads an invoice and the buyer downloads it', async ({ page, 
   ).toBeVisible();
   await expect(page.getByText('Faktura · FV/2026/12/777')).toBeVisible();
 
-  const customer = await otherDevice(browser, service.origin);
+  const customer = await otherDevice();
   await openOrders(customer, service.origin, buyer);
   await find(customer, 'VV-1005');
   await button(customer, 'Dokumenty zakupu').click();

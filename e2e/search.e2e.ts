@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { route } from './signIn';
+import { tiles } from './tiles';
 
 const total = async (page: Page) =>
   Number(((await page.getByText(/^\d+ ofert$/).textContent()) ?? '').split(' ')[0]);
@@ -41,9 +42,9 @@ test('a search typed in the home box opens results for it', async ({ page, snap 
   await page.getByLabel('Czego szukasz?').press('Enter');
   await expect(page.getByLabel('Szukaj', { exact: true })).toHaveValue('rower górski');
   await expect(page.getByText(/^\d+ ofert$/)).toBeVisible();
-  const titles = await page
-    .getByRole('button', { name: /, ⌖ / })
-    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+  const titles = await tiles(page).evaluateAll((found) =>
+    found.map((tile) => tile.getAttribute('aria-label') ?? ''),
+  );
   expect(titles.length).toBeGreaterThan(0);
   for (const title of titles) expect(title.toLowerCase()).toContain('rower górski');
   await snap('search-text');
@@ -103,10 +104,10 @@ test('a town chosen from the suggestions searches with its id; typing alone does
   await suggestion.click();
   await expect.poll(() => seen.at(-1) ?? '').toMatch(/&cityId=warszawa$/);
   await expect(page.getByText(/^\d+ ofert$/)).toBeVisible();
-  const places = await page
-    .getByRole('button', { name: /, ⌖ / })
-    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
-  for (const place of places) expect(place).toContain('⌖ Warszawa');
+  const places = await tiles(page).evaluateAll((found) =>
+    found.map((tile) => tile.getAttribute('aria-label') ?? ''),
+  );
+  for (const place of places) expect(place).toMatch(/, Warszawa( · .*)?$/);
   await snap('search-town');
 });
 

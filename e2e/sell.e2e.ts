@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { seller } from './accounts';
 import { expect, test } from './fixtures';
@@ -54,8 +54,10 @@ async function openEditor(page: Page) {
 async function chooseCategory(page: Page, title: string) {
   await button(page, 'Wszystkie działy').click();
   await fillIn(page, 'Szukaj kategorii', title);
-  await button(page, title).click();
-  await expect(button(page, title)).toBeHidden();
+  // A found category is named with its path: "Smartfony, Elektronika › … › Smartfony".
+  const found = page.getByRole('button', { name: `${title}, `, exact: false }).first();
+  await found.click();
+  await expect(found).toBeHidden();
 }
 
 async function fillDetails(page: Page, title: string, category = 'Smartfony') {
@@ -86,18 +88,15 @@ function created(page: Page): Promise<{ id: string; price: number }> {
 }
 
 /** A visitor without an account opens the listing's link on another device. */
-async function visitor(browser: Browser, origin: string, id: string): Promise<Page> {
-  const context = await browser.newContext({ locale: 'pl-PL', timezoneId: 'Europe/Warsaw' });
-  const page = await context.newPage();
-  await page.goto(`${origin}/oferta/${id}`);
+async function visitor(otherDevice: (path: string) => Promise<Page>, id: string): Promise<Page> {
+  const page = await otherDevice(`/oferta/${id}`);
   await expect(route(page, `detail:${id}`)).toBeVisible();
   return page;
 }
 
 test('a new listing with two photos is published and its photos show to a signed-out visitor', async ({
   page,
-  browser,
-  service,
+  otherDevice,
 }) => {
   await openEditor(page);
   await addPhoto(page, '#c0392b', 1);
@@ -126,7 +125,7 @@ test('a new listing with two photos is published and its photos show to a signed
   expect(uploads).toHaveLength(2);
   await expect(route(page, 'my-listings')).toBeVisible();
 
-  const guest = await visitor(browser, service.origin, id);
+  const guest = await visitor(otherDevice, id);
   const photos: number[] = [];
   guest.on('response', (response) => {
     if (response.url().includes('/uploads/')) photos.push(response.status());
@@ -154,7 +153,7 @@ test('a draft with a title and a photo survives a reload of the browser', async 
 
 test('an IMEI stays off the public page, the failed update shows the message and a retry uploads nothing again', async ({
   page,
-  browser,
+  otherDevice,
   service,
 }) => {
   await openEditor(page);
@@ -185,7 +184,7 @@ test('an IMEI stays off the public page, the failed update shows the message and
   await expect(route(page, 'my-listings')).toBeVisible();
   expect(uploads).toEqual([]);
 
-  const guest = await visitor(browser, service.origin, id);
+  const guest = await visitor(otherDevice, id);
   await expect(guest.getByText('Telefon z numerem IMEI').first()).toBeVisible();
   await expect(guest.getByText('356789101234567')).toHaveCount(0);
   const publicAnswer = await guest.request.get(`${service.origin}/api/v1/listings/${id}`);
@@ -204,11 +203,7 @@ test('an IMEI stays off the public page, the failed update shows the message and
   await expect(field(page, 'IMEI')).toHaveValue('356789101234567');
 });
 
-test('variants and volume tiers from the editor show on the listing page', async ({
-  page,
-  browser,
-  service,
-}) => {
+test('variants and volume tiers from the editor show on the listing page', async ({ page, otherDevice }) => {
   await openEditor(page);
   await addPhoto(page, '#d35400', 1);
   await button(page, 'Dalej').click();
@@ -229,7 +224,7 @@ test('variants and volume tiers from the editor show on the listing page', async
   const { id } = await listing;
   await expect(route(page, 'my-listings')).toBeVisible();
 
-  const guest = await visitor(browser, service.origin, id);
+  const guest = await visitor(otherDevice, id);
   await expect(guest.getByText('Czerwone').first()).toBeVisible();
   await expect(guest.getByText('Więcej sztuk, niższa cena')).toBeVisible();
   await expect(guest.getByText('Od 2 szt.: 28,50 zł / szt. (−5%)')).toBeVisible();

@@ -40,7 +40,8 @@ function show(locale: Locale = 'pl') {
 }
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const accept = (on = true) => fireEvent(screen.getByLabelText(ACCEPT), 'valueChange', on);
+/** Turns the terms switch over (off to on, on to off). */
+const accept = () => fireEvent.press(screen.getByRole('switch', { name: ACCEPT }));
 const sendButton = () => screen.getByRole('button', { name: SEND });
 const isDisabled = (element: ReturnType<typeof sendButton>) =>
   element.props.accessibilityState?.disabled === true;
@@ -71,7 +72,7 @@ describe('the send button', () => {
       'the terms not accepted',
       () => {
         fillIn();
-        accept(false);
+        accept();
       },
     ],
     [

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { theme } from '../kit/theme';
@@ -11,6 +11,7 @@ import { openSecure } from '../kit/screen/openSecure';
 import { Page } from '../kit/screen/Page';
 import { s } from '../kit/screen/s';
 import { T } from '../kit/screen/T';
+import { Toggle } from '../kit/Toggle';
 import { NativeChoice } from '../selling/NativeChoice';
 import { ORIGIN } from '../service/origin';
 import { request } from '../service/request';
@@ -133,15 +134,7 @@ export function NativeRegistration({ go, run }: PageContext) {
               </>
             ) : null}
             <View style={styles.accept}>
-              <Switch
-                accessibilityRole="switch"
-                accessibilityLabel={t(ACCEPT)}
-                value={form.accepted}
-                onValueChange={change('accepted')}
-                // The off track is dark enough for the white thumb to stand out on a white card.
-                trackColor={{ true: theme.colors.accent, false: theme.colors.icon }}
-                thumbColor={theme.colors.card}
-              />
+              <Toggle label={t(ACCEPT)} value={form.accepted} onValueChange={change('accepted')} />
               <T style={styles.acceptText}>{t(ACCEPT + '.')}</T>
             </View>
             {/* One above the other: side by side, the longer title wraps and the pair is uneven. */}

@@ -1,11 +1,12 @@
 // "Podsumowanie": the payment method, the priced lines, the credit switch,
 // the total and the main button.
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
 import { Text } from '../kit/Text';
+import { Toggle } from '../kit/Toggle';
 import { theme } from '../kit/theme';
 import { money } from '../service/money';
 import { NativeChoice } from '../selling/NativeChoice';
@@ -57,12 +58,7 @@ export function CheckoutSummary({ cart, state, checkout }: Props) {
       {state.credit !== undefined ? (
         <View style={styles.row}>
           <Text style={styles.grow}>{`${creditLabel} ${money(state.credit)}`}</Text>
-          <Switch
-            accessibilityLabel={creditLabel}
-            value={state.useCredit}
-            onValueChange={state.setUseCredit}
-            trackColor={{ true: theme.colors.accent, false: theme.colors.border }}
-          />
+          <Toggle label={creditLabel} value={state.useCredit} onValueChange={state.setUseCredit} />
         </View>
       ) : null}
       {quote ? (

@@ -1,10 +1,11 @@
 // Saved pickup and delivery contacts: a form to add or edit one, and the
 // list of active contacts with edit and archive.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Text } from '../kit/Text';
+import { Toggle } from '../kit/Toggle';
 import { theme } from '../kit/theme';
 import { request } from '../service/request';
 import { pathSegment } from '../service/pathSegment';
@@ -71,11 +72,10 @@ export function ContactsPage({ run }: Pick<PageContext, 'run'>) {
         ))}
         <View style={styles.row}>
           <Text style={styles.grow}>{defaultLabel}</Text>
-          <Switch
-            accessibilityLabel={defaultLabel}
+          <Toggle
+            label={defaultLabel}
             value={form.isDefault}
             onValueChange={(isDefault) => setForm((previous) => ({ ...previous, isDefault }))}
-            trackColor={{ true: theme.colors.accent, false: theme.colors.border }}
           />
         </View>
         <Button title={t('Zapisz kontakt')} onPress={() => void save()} />

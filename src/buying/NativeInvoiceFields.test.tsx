@@ -22,19 +22,21 @@ function Harness() {
   );
 }
 
+const invoiceSwitch = () => screen.getByRole('switch', { name: 'Chcę otrzymać fakturę' });
+
 describe('NativeInvoiceFields', () => {
   it('switches on to a fresh empty recipient and off to none', () => {
     render(<Harness />);
-    fireEvent(screen.getByLabelText('Chcę otrzymać fakturę'), 'valueChange', true);
+    fireEvent.press(invoiceSwitch());
     expect(latest).toEqual(emptyInvoice);
     expect(latest).not.toBe(emptyInvoice);
-    fireEvent(screen.getByLabelText('Chcę otrzymać fakturę'), 'valueChange', false);
+    fireEvent.press(invoiceSwitch());
     expect(latest).toBeNull();
   });
 
   it('shows the tax ID only for a company and empties it when the type changes', () => {
     render(<Harness />);
-    fireEvent(screen.getByLabelText('Chcę otrzymać fakturę'), 'valueChange', true);
+    fireEvent.press(invoiceSwitch());
     expect(screen.queryByLabelText('NIP / identyfikator podatkowy')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Osoba prywatna' }));
     fireEvent.press(screen.getByRole('button', { name: 'Firma / instytucja' }));
@@ -47,7 +49,7 @@ describe('NativeInvoiceFields', () => {
 
   it('limits each field and turns the country into capitals', () => {
     render(<Harness />);
-    fireEvent(screen.getByLabelText('Chcę otrzymać fakturę'), 'valueChange', true);
+    fireEvent.press(invoiceSwitch());
     expect(screen.getByLabelText('Kod kraju, np. PL').props.maxLength).toBe(2);
     expect(screen.getByLabelText('Nazwa firmy lub imię i nazwisko').props.maxLength).toBe(200);
     fireEvent.changeText(screen.getByLabelText('Kod kraju, np. PL'), 'de');

@@ -1,6 +1,6 @@
 // The invoice-recipient form of the checkout. It keeps no state: every change
 // reports the whole new value.
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Card } from '../kit/Card';
@@ -8,6 +8,7 @@ import { Field } from '../kit/screen/Field';
 import { Note } from '../kit/screen/Note';
 import { Row } from '../kit/screen/Row';
 import { T } from '../kit/screen/T';
+import { Toggle } from '../kit/Toggle';
 import { theme } from '../kit/theme';
 import { NativeChoice } from '../selling/NativeChoice';
 import { emptyInvoice, invoiceFields, type InvoiceRecipient, type InvoiceText } from './invoiceFields';
@@ -32,11 +33,10 @@ export function NativeInvoiceFields({ value, onChange }: Props) {
     <Card style={styles.card}>
       <Row>
         <T style={styles.row}>{t(SWITCH_LABEL)}</T>
-        <Switch
-          accessibilityLabel={SWITCH_LABEL}
+        <Toggle
+          label={t(SWITCH_LABEL)}
           value={value !== null}
           onValueChange={(on) => onChange(on ? { ...emptyInvoice } : null)}
-          trackColor={{ true: theme.colors.accent, false: theme.colors.border }}
         />
       </Row>
       {value ? (

@@ -111,7 +111,7 @@ describe('DetailPage', () => {
     expect(screen.getByText('128 GB')).toBeTruthy();
     expect(screen.queryByText('IMEI')).toBeNull();
     expect(screen.queryByText('3567')).toBeNull();
-    expect(screen.getByText('⌖ Wrocław · nowy')).toBeTruthy();
+    expect(screen.getByText('Wrocław · nowy')).toBeTruthy();
     expect(screen.getByText('Odbiór lub wysyłka')).toBeTruthy();
     expect(screen.getByText('Firma')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Firma zweryfikowana' }));

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
+import { Icon } from '../kit/Icon';
 import { RemoteState } from '../kit/RemoteState';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
@@ -89,7 +90,10 @@ function DetailContent({ answer, context }: { answer: ListingDetail; context: Pa
         />
       ) : null}
       <VariantChips variants={data.variants} chosen={chosen} onChoose={setChosen} />
-      <Text style={styles.place}>{'⌖ ' + place}</Text>
+      <View style={styles.placeRow}>
+        <Icon name="location-outline" size={16} color={theme.colors.muted} />
+        <Text style={styles.place}>{place}</Text>
+      </View>
       <DescriptionCard description={data.description} attributes={data.attributes} parameters={parameters} />
       <VolumePricesSlot tiers={data.volumeDiscounts} unitPrice={variant?.price ?? data.price} />
       <SafetyDetailsSlot safety={data.safety} />
@@ -120,5 +124,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.warningSoft,
   },
   badgeText: { color: theme.colors.warning, fontSize: theme.fontSizes.small, fontWeight: '700' },
-  place: { color: theme.colors.muted },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  place: { flexShrink: 1, color: theme.colors.muted },
 });

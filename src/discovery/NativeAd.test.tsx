@@ -16,6 +16,7 @@ beforeAll(loadIconFont);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+const AD_NAME = 'Reklama · Rowerownia, Rowery na sezon, Umów przegląd';
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const adCalls = () => service.calls.filter((call) => call.path.startsWith('/ads/home'));
 const events = () => service.calls.filter((call) => call.path === '/ads/event');
@@ -42,13 +43,13 @@ describe('NativeAd rotation', () => {
     place();
     expect(adCalls().map((call) => call.path)).toEqual(['/ads/home?device=mobile&previous=']);
     await settle(() => adCalls()[0]!.answer({ ad: ad({ id: 'ad/1 x' }), suppressed: false }));
-    expect(screen.getByRole('link', { name: 'Reklama · Rowery na sezon' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: AD_NAME })).toBeTruthy();
     wait(19999);
     expect(adCalls()).toHaveLength(1);
     wait(1);
     expect(adCalls()[1]!.path).toBe('/ads/home?device=mobile&previous=ad%2F1%20x');
     await settle(() => adCalls()[1]!.fail('Brak połączenia'));
-    expect(screen.getByRole('link', { name: 'Reklama · Rowery na sezon' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: AD_NAME })).toBeTruthy();
     wait(10000);
     await settle(() => adCalls()[2]!.answer({ ad: ad({ id: 'ad-2', interval: 0 }) }));
     wait(15000);
@@ -76,7 +77,9 @@ describe('NativeAd rotation', () => {
     await settle(() => adCalls()[0]!.answer({ ad: null, suppressed: 'yes' }));
     expect(screen.getByText('Twoja marka w dobrym miejscu.')).toBeTruthy();
     expect(screen.getByText('Sprawdź możliwości →')).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: 'VazadaVEZE Ads' }));
+    fireEvent.press(
+      screen.getByRole('link', { name: 'VazadaVEZE Ads, Twoja marka w dobrym miejscu., Sprawdź możliwości' }),
+    );
     expect(go).toHaveBeenCalledWith('ads');
   });
 
@@ -98,7 +101,7 @@ describe('NativeAd rotation', () => {
     const go = place();
     await settle(() => adCalls()[0]!.answer({ ad: ad({ target }), suppressed: false }));
     await act(async () => {
-      fireEvent.press(screen.getByRole('link', { name: 'Reklama · Rowery na sezon' }));
+      fireEvent.press(screen.getByRole('link', { name: AD_NAME }));
       await Promise.resolve();
     });
     expect(linksFake.opened()).toEqual(opened ? [opened] : []);

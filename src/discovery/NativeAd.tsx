@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
+import { LineText } from '../kit/LineText';
 import { openSecure } from '../kit/screen/openSecure';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
@@ -58,7 +59,7 @@ export function NativeAd({ go, styles: look = {}, viewport }: Props) {
 
   const label = ad ? `${t('Reklama')} · ${ad.advertiser}` : HOUSE;
   const title = ad?.title || t('Twoja marka w dobrym miejscu.');
-  const cta = `${ad?.cta || t('Sprawdź możliwości')} →`;
+  const action = ad?.cta || t('Sprawdź możliwości');
   const picture = imageSource(ad?.image);
   const video = videoAddress(ad?.video, ORIGIN);
 
@@ -66,7 +67,8 @@ export function NativeAd({ go, styles: look = {}, viewport }: Props) {
     <View ref={card} style={[styles.card, look.card]}>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={ad ? `${t('Reklama')} · ${ad.title}` : HOUSE}
+        // Every line the card shows, in order, so that the name holds the visible words.
+        accessibilityLabel={`${label}, ${title}, ${action}`}
         onPress={() => void follow(ad, pending.current, go)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
@@ -78,9 +80,9 @@ export function NativeAd({ go, styles: look = {}, viewport }: Props) {
             accessibilityIgnoresInvertColors
           />
         ) : null}
-        <Text style={styles.label}>{label}</Text>
-        <Text style={[styles.title, look.title]}>{title}</Text>
-        <ButtonFace title={cta} />
+        <LineText style={styles.label}>{label}</LineText>
+        <LineText style={[styles.title, look.title]}>{title}</LineText>
+        <ButtonFace title={`${action} →`} />
       </Pressable>
       {ad?.video ? (
         <Pressable

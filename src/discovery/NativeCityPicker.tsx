@@ -71,7 +71,8 @@ export function NativeCityPicker({ city, region, onRegion, onChange }: NativeCit
         onChangeText={type}
       />
       {open ? (
-        <View style={styles.suggestions} accessibilityLabel={t('Podpowiedzi miejscowości')}>
+        // A named group: a plain view may carry no name for screen readers.
+        <View style={styles.suggestions} role="group" aria-label={t('Podpowiedzi miejscowości')}>
           {(towns.data ?? []).slice(0, SUGGESTIONS).map((town) => {
             const place = [regionName(town.region_id), town.district_name].filter(Boolean).join(' · ');
             return (

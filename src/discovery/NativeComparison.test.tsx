@@ -49,7 +49,7 @@ describe('NativeComparison', () => {
     expect(screen.getByText('Oferta b')).toBeTruthy();
     expect(screen.getByText('Cena')).toBeTruthy();
     expect(screen.getByText('Pamięć')).toBeTruthy();
-    fireEvent(screen.getByLabelText('Tylko różnice'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Tylko różnice' }));
     expect(screen.queryByText('Cena')).toBeNull();
     expect(screen.queryByText('Pamięć')).toBeNull();
     expect(screen.getByText('Miejscowość')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Spinner } from '../kit/Spinner';
@@ -10,6 +10,7 @@ import { Row } from '../kit/screen/Row';
 import { s } from '../kit/screen/s';
 import { T } from '../kit/screen/T';
 import { useResource } from '../kit/screen/useResource';
+import { Toggle } from '../kit/Toggle';
 import { imageSource } from '../service/imageSource';
 import type { PageContext } from '../shell/pageContext';
 import { ListHero } from './ListHero';
@@ -115,12 +116,7 @@ export function NativeComparison({ go, run }: PageContext) {
         <>
           <Row>
             <T style={s.label}>{t('Tylko różnice')}</T>
-            <Switch
-              accessibilityLabel={t('Tylko różnice')}
-              value={onlyDifferences}
-              onValueChange={setOnlyDifferences}
-              trackColor={{ true: theme.colors.accent, false: theme.colors.border }}
-            />
+            <Toggle label={t('Tylko różnice')} value={onlyDifferences} onValueChange={setOnlyDifferences} />
           </Row>
           {table(state)}
         </>

@@ -1,11 +1,12 @@
 // The parameter filters the last answer offers, in a full-screen panel.
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Button } from '../kit/Button';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
+import { Dialog } from '../platform/Dialog';
 import { NativeChoice } from '../selling/NativeChoice';
 import { useCloseOnBack } from '../selling/useCloseOnBack';
 import type { Facet } from './searchAnswer';
@@ -45,7 +46,7 @@ export function NativeFacets({ facets, filters, onChange }: Props) {
   return (
     <>
       <Button title={title} outline icon="options-outline" onPress={() => setOpen(true)} />
-      <Modal visible={open} animationType="slide" onRequestClose={close} accessibilityLabel={title}>
+      <Dialog label={title} visible={open} animationType="slide" onRequestClose={close}>
         <ScrollView contentContainerStyle={styles.panel} keyboardShouldPersistTaps="handled">
           <View style={styles.actions}>
             <View style={styles.action}>
@@ -91,7 +92,7 @@ export function NativeFacets({ facets, filters, onChange }: Props) {
             </View>
           ))}
         </ScrollView>
-      </Modal>
+      </Dialog>
     </>
   );
 }

@@ -30,11 +30,11 @@ const heart = () => screen.getByRole('button', { name: 'Dodaj lub usuń z ulubio
 
 describe('placeLine', () => {
   it.each([
-    [{ city: 'Kraków' }, '⌖ Kraków'],
-    [{ city: 'Kraków', distance_km: 0 }, '⌖ Kraków · 0 km'],
-    [{ city: 'Gdańsk', distance_km: 3.14159 }, '⌖ Gdańsk · 3.14159 km'],
-    [{ city: 'Łódź', distance_km: undefined }, '⌖ Łódź'],
-    [{}, '⌖ '],
+    [{ city: 'Kraków' }, 'Kraków'],
+    [{ city: 'Kraków', distance_km: 0 }, 'Kraków · 0 km'],
+    [{ city: 'Gdańsk', distance_km: 3.14159 }, 'Gdańsk · 3.14159 km'],
+    [{ city: 'Łódź', distance_km: undefined }, 'Łódź'],
+    [{}, ''],
   ])('%j → %s', (data, line) => {
     expect(placeLine(data)).toBe(line);
   });
@@ -45,8 +45,8 @@ describe('Product', () => {
     render(<Product row={listing('AB-12', { distance_km: 2 })} go={go} />);
     expect(screen.getByText('Rower AB-12')).toBeTruthy();
     expect(screen.getByText(money(129900))).toBeTruthy();
-    expect(screen.getByText('⌖ Kraków · 2 km')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /^Rower AB-12/ }));
+    expect(screen.getByText('Kraków · 2 km')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: `Rower AB-12, ${money(129900)}, Kraków · 2 km` }));
     expect(go).toHaveBeenCalledWith('detail', 'AB-12');
   });
 

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Icon } from '../kit/Icon';
-import { Text } from '../kit/Text';
+import { LineText } from '../kit/LineText';
 import { theme } from '../kit/theme';
 import { alerts } from '../platform/alerts';
 import { imageSource } from '../service/imageSource';
@@ -23,11 +23,11 @@ function firstPhoto(media: unknown): string | undefined {
   return typeof first === 'string' && first !== '' ? first : undefined;
 }
 
-/** "⌖ city", with " · n km" when the row carries a distance (shown as it comes). */
+/** The town, with " · n km" when the row carries a distance (shown as it comes). */
 export function placeLine(data: ListingRow['data']): string {
   const city = typeof data.city === 'string' ? data.city : '';
   const distance = typeof data.distance_km === 'number' ? ` · ${data.distance_km} km` : '';
-  return `⌖ ${city}${distance}`;
+  return `${city}${distance}`;
 }
 
 /** A listing tile: photo with the favourite heart, title, price and place; opens the listing. */
@@ -68,13 +68,16 @@ export function Product({ row, go }: Props) {
           )}
         </View>
         <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={2}>
+          <LineText style={styles.title} numberOfLines={2}>
             {row.title}
-          </Text>
-          <Text style={styles.price}>{price}</Text>
-          <Text style={styles.place} numberOfLines={1}>
-            {place}
-          </Text>
+          </LineText>
+          <LineText style={styles.price}>{price}</LineText>
+          <View style={styles.placeRow}>
+            <Icon name="location-outline" size={12} color={theme.colors.muted} />
+            <LineText style={styles.place} numberOfLines={1}>
+              {place}
+            </LineText>
+          </View>
         </View>
       </Pressable>
       <Pressable
@@ -110,7 +113,8 @@ const styles = StyleSheet.create({
   body: { gap: 2, padding: theme.spacing.sm },
   title: { fontSize: theme.fontSizes.label, lineHeight: 18, minHeight: 36 },
   price: { fontSize: 15, fontWeight: '700', color: theme.colors.accent },
-  place: { fontSize: theme.fontSizes.small, color: theme.colors.muted },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  place: { flexShrink: 1, fontSize: theme.fontSizes.small, color: theme.colors.muted },
   heart: {
     position: 'absolute',
     top: theme.spacing.sm,

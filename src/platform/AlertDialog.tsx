@@ -2,9 +2,10 @@
 // window: the title, the message and one button per choice, so that a person
 // or a browser test can read and answer it.
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertStore } from './alertStore';
+import { Dialog } from './Dialog';
 
 export function AlertDialog({ store }: { store: AlertStore }) {
   const alerts = useSyncExternalStore(store.subscribe, store.open, store.open);
@@ -13,12 +14,11 @@ export function AlertDialog({ store }: { store: AlertStore }) {
   // Escape (or the system back) answers the dialog with its cancel choice, when it has one.
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal
+    <Dialog
+      label={alert.title}
       transparent
       visible
       animationType="none"
-      // Names the dialog the browser build draws around the content.
-      aria-label={alert.title}
       onRequestClose={() => cancel && store.press(alert, cancel)}
     >
       <View style={styles.overlay}>
@@ -50,7 +50,7 @@ export function AlertDialog({ store }: { store: AlertStore }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -47,9 +47,7 @@ function fillIn(english = false) {
     field(english ? 'Describe your matter' : 'Opisz swoją sprawę'),
     'Zwracam towar, bo przyszedł uszkodzony.',
   );
-  // The switch comes before the link of the same name.
-  const [privacy] = screen.getAllByLabelText(english ? PRIVACY_EN : PRIVACY);
-  fireEvent(privacy!, 'valueChange', true);
+  fireEvent.press(screen.getByRole('switch', { name: english ? PRIVACY_EN : PRIVACY }));
 }
 
 const sendButton = () => screen.getByRole('button', { name: 'Wyślij zgłoszenie' });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Spinner } from '../kit/Spinner';
@@ -8,6 +8,7 @@ import { Field } from '../kit/screen/Field';
 import { Note } from '../kit/screen/Note';
 import { T } from '../kit/screen/T';
 import { useResource } from '../kit/screen/useResource';
+import { Toggle } from '../kit/Toggle';
 import { theme } from '../kit/theme';
 import { NativeChoice } from '../selling/NativeChoice';
 import type { BootUser } from '../shell/boot';
@@ -92,13 +93,7 @@ export function SupportFormCard({ user, run, form, change, sending, send }: Prop
         maxLength={LIMITS.text}
       />
       <View style={styles.privacy}>
-        <Switch
-          accessibilityLabel={t(PRIVACY)}
-          value={form.privacyRead}
-          onValueChange={change('privacyRead')}
-          trackColor={{ true: theme.colors.accent, false: theme.colors.icon }}
-          thumbColor={theme.colors.card}
-        />
+        <Toggle label={t(PRIVACY)} value={form.privacyRead} onValueChange={change('privacyRead')} />
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={t(PRIVACY)}

@@ -1,13 +1,14 @@
 // The full-screen sheet of the pickers: a close button, a title and a search
 // box above scrolling content. The system back gesture closes it.
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Button } from '../kit/Button';
 import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
 import { theme } from '../kit/theme';
+import { Dialog } from '../platform/Dialog';
 import { pickerStyles } from './pickerStyles';
 import { useCloseOnBack } from './useCloseOnBack';
 
@@ -35,7 +36,7 @@ export function FullScreenList({
   const t = useCopy();
   useCloseOnBack(open, onClose);
   return (
-    <Modal visible={open} animationType="slide" onRequestClose={onClose}>
+    <Dialog label={title} visible={open} animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheet}>
         <View style={styles.header}>
           <Button title={t('Zamknij')} onPress={onClose} outline />
@@ -56,7 +57,7 @@ export function FullScreenList({
           {children}
         </ScrollView>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -117,15 +117,16 @@ describe('NativeCategoryPicker browser', () => {
   });
 
   it.each([
-    ['lodz', ['Łódź'], 'Miasta › Łódź'],
-    ['sofas', ['Sofy'], 'Dom i ogród › Meble › Sofy'],
-    ['WERSALKA', ['Sofy'], 'Dom i ogród › Meble › Sofy'],
-    ['garden party', ['Ogród'], 'Dom i ogród › Ogród'],
+    ['lodz', 'Łódź', 'Miasta › Łódź'],
+    ['sofas', 'Sofy', 'Dom i ogród › Meble › Sofy'],
+    ['WERSALKA', 'Sofy', 'Dom i ogród › Meble › Sofy'],
+    ['garden party', 'Ogród', 'Dom i ogród › Ogród'],
   ])('searching %j finds %j in any level, with its path', (text, found, shownPath) => {
     picker({});
     press('Wszystkie działy');
     typeSearch(text);
-    expect(rows()).toEqual(found);
+    // A found row is named with its path, which it also shows.
+    expect(rows()).toEqual([`${found}, ${shownPath}`]);
     expect(screen.getByText(shownPath)).toBeTruthy();
   });
 
@@ -133,7 +134,8 @@ describe('NativeCategoryPicker browser', () => {
     picker({});
     press('Wszystkie działy');
     typeSearch('o');
-    expect(rows()).toEqual(['Dom i ogród ›', 'Łódź', 'Meble ›', 'Ogród', 'Sofy', 'Szafy']);
+    const names = rows().map((row) => row.split(', ')[0]);
+    expect(names).toEqual(['Dom i ogród ›', 'Łódź', 'Meble ›', 'Ogród', 'Sofy', 'Szafy']);
   });
 
   it('entering a searched category clears the search and shows its children', () => {

@@ -7,6 +7,7 @@ import { useCopy } from '../copy/useCopy';
 import { useMobileLocale } from '../copy/useMobileLocale';
 import type { Category } from '../discovery/category';
 import { Button } from '../kit/Button';
+import { LineText } from '../kit/LineText';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
 import { parentOf } from './categoryRecord';
@@ -18,6 +19,9 @@ import { path } from './path';
 
 const ALL_DEPARTMENTS = 'Wszystkie działy';
 const NO_CATEGORIES: readonly Category[] = [];
+
+/** A row's title, with "›" when it has subcategories to enter. */
+const rowName = (row: CategoryRow) => (row.leaf ? row.title : `${row.title} ›`);
 
 interface Props {
   categories?: readonly Category[];
@@ -95,11 +99,12 @@ export function NativeCategoryPicker({ categories = NO_CATEGORIES, value, onChan
           <View key={row.id} style={[pickerStyles.box, styles.row]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={row.leaf ? row.title : `${row.title} ›`}
+              // A found row also names its path: the same name can stand in several departments.
+              accessibilityLabel={searching ? `${rowName(row)}, ${row.path}` : rowName(row)}
               onPress={() => pressRow(row)}
               style={({ pressed }) => [styles.rowMain, pressed && pickerStyles.pressed]}
             >
-              <Text style={styles.rowTitle}>{row.leaf ? row.title : `${row.title} ›`}</Text>
+              <LineText style={styles.rowTitle}>{rowName(row)}</LineText>
               {searching ? <Text style={styles.rowPath}>{row.path}</Text> : null}
             </Pressable>
             {!leaf && !row.leaf ? (

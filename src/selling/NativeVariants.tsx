@@ -1,14 +1,14 @@
 // Variants of a listing, each with its own price, stock and on-sale switch.
 // The full form edits names and SKUs and adds variants; the stock-only form
 // shows each variant's name and SKU as its heading and never adds any.
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
 import { Field } from '../kit/Field';
 import { Text } from '../kit/Text';
-import { theme } from '../kit/theme';
+import { Toggle } from '../kit/Toggle';
 import { random } from '../platform/random';
 import { editorStyles } from './editorStyles';
 import { NumberField } from './NumberField';
@@ -60,11 +60,10 @@ export function NativeVariants({ value = NO_VARIANTS, onChange, stockOnly = fals
           />
           <View style={editorStyles.switchRow}>
             <Text>{t('W sprzedaży')}</Text>
-            <Switch
-              accessibilityLabel={t('W sprzedaży')}
+            <Toggle
+              label={t('W sprzedaży')}
               value={variant.active}
               onValueChange={(active) => change(variant.id, { active })}
-              trackColor={{ true: theme.colors.accent, false: theme.colors.border }}
             />
           </View>
         </View>

@@ -1,10 +1,10 @@
 // Step "Cena": variants, price, town, stock, negotiation, kind with the panels
 // the kind shows, and the handover.
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Text } from '../kit/Text';
-import { theme } from '../kit/theme';
+import { Toggle } from '../kit/Toggle';
 import { Chips } from './Chips';
 import { CitySlot } from './CitySlot';
 import { DELIVERIES, LISTING_KINDS, kindOf, withField } from './draftRecord';
@@ -49,11 +49,10 @@ export function PriceStep({ editor }: { editor: SellEditor }) {
       />
       <View style={editorStyles.switchRow}>
         <Text>{t('Do negocjacji')}</Text>
-        <Switch
-          accessibilityLabel={t('Do negocjacji')}
+        <Toggle
+          label={t('Do negocjacji')}
           value={draft.negotiable}
           onValueChange={(negotiable) => update((d) => withField(d, 'negotiable', negotiable))}
-          trackColor={{ true: theme.colors.accent, false: theme.colors.border }}
         />
       </View>
       <Text style={editorStyles.label}>{t('Rodzaj ogłoszenia')}</Text>

@@ -138,7 +138,7 @@ describe('InventoryPage', () => {
     expect(screen.queryByRole('button', { name: 'Dodaj wariant' })).toBeNull();
     fireEvent.changeText(screen.getAllByLabelText('Dostępne sztuki')[1]!, '9');
     fireEvent.changeText(screen.getAllByLabelText('Cena wariantu (zł)')[0]!, '110,5');
-    fireEvent(screen.getAllByLabelText('W sprzedaży')[0]!, 'valueChange', false);
+    fireEvent.press(screen.getAllByRole('switch', { name: 'W sprzedaży' })[0]!);
     fireEvent.press(button('Zapisz cenę i stan'));
     expect(service.last().path).toBe('/seller/listings/l-1/inventory');
     expect(service.last().body).toEqual({

@@ -10,6 +10,7 @@ import { Card } from '../kit/screen/Card';
 import { Note } from '../kit/screen/Note';
 import { Page } from '../kit/screen/Page';
 import { T } from '../kit/screen/T';
+import { Toggle } from '../kit/Toggle';
 import { theme } from '../kit/theme';
 import type { PageContext } from '../shell/pageContext';
 import { notificationDestination } from './notificationRecords';
@@ -18,7 +19,6 @@ import { forgetConsent, registerDevice, TOPICS } from './push';
 import type { Device, Topic } from './push';
 import { pathSegment } from './pathSegment';
 import { request } from './request';
-import { TopicSwitch } from './TopicSwitch';
 import { useNotificationCentre } from './useNotificationCentre';
 
 const TOPIC_LABELS: Record<Topic, string> = {
@@ -99,11 +99,11 @@ export function NativeNotifications({
           ? TOPICS.map((topic) => (
               <View key={topic} style={styles.switchRow}>
                 <T style={styles.switchLabel}>{TOPIC_LABELS[topic]}</T>
-                <TopicSwitch
+                <Toggle
                   label={TOPIC_LABELS[topic]}
                   value={centre.config?.preferences[topic] ?? false}
                   disabled={changing}
-                  onChange={(value) => toggle(topic, value)}
+                  onValueChange={(value) => toggle(topic, value)}
                 />
               </View>
             ))

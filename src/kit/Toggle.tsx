@@ -1,25 +1,27 @@
-// An on/off switch drawn by the app, so that screen readers get its state
-// (role "switch" with its checked state) from one element.
+// An on/off switch drawn by the app: one element with role "switch", its label
+// and its checked state, read the same by TalkBack and by a browser's screen reader.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../kit/theme';
+import { theme } from './theme';
 
 interface Props {
+  /** The switch's accessible name: the text of the row it stands in. */
   label: string;
   value: boolean;
   disabled?: boolean;
-  onChange: (value: boolean) => void;
+  onValueChange: (value: boolean) => void;
 }
 
-export function TopicSwitch({ label, value, disabled = false, onChange }: Props) {
+export function Toggle({ label, value, disabled = false, onValueChange }: Props) {
   return (
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value, disabled }}
+      // The browser build reads the state from here; it drops accessibilityState.
       aria-checked={value}
       disabled={disabled}
-      onPress={() => onChange(!value)}
+      onPress={() => onValueChange(!value)}
       hitSlop={8}
       style={[styles.track, value ? styles.on : styles.off, disabled && styles.disabled]}
     >
