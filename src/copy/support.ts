@@ -11,6 +11,7 @@ export const supportCopy: Record<string, string> = {
     'I have read the privacy policy. Open the document.',
   'Nie podawaj haseł, kodów BLIK ani danych karty. Kontakt przypiszemy do konta':
     'Do not give passwords, BLIK codes or card details. We will link the contact to the account',
+  'Moje sprawy i odpowiedzi': 'My cases and answers',
   'Wróć do wcześniejszej rozmowy': 'Return to an earlier conversation',
   'Odśwież sprawy': 'Refresh cases',
   'Twoja wiadomość': 'Your message',

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
-import { Text } from '../kit/Text';
+import { LineText } from '../kit/LineText';
 import { theme } from '../kit/theme';
 import { GradientFill } from '../platform/GradientFill';
 import { imageSource } from '../service/imageSource';
@@ -34,8 +34,8 @@ export function HomeHero({ onPress }: Props) {
       />
       <GradientFill colors={SHADE} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.shade}>
         <View style={styles.content}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.subtitle}>{subtitle}</Text>
+          <LineText style={styles.title}>{title}</LineText>
+          <LineText style={styles.subtitle}>{subtitle}</LineText>
           <ButtonFace title={cta} />
         </View>
       </GradientFill>

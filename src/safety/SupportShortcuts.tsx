@@ -2,8 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Icon } from '../kit/Icon';
+import { LineText } from '../kit/LineText';
 import { Card } from '../kit/screen/Card';
 import { Note } from '../kit/screen/Note';
+import { s } from '../kit/screen/s';
 import { T } from '../kit/screen/T';
 import { theme } from '../kit/theme';
 import type { PageContext } from '../shell/pageContext';
@@ -19,18 +21,20 @@ const RULE_PAGES = [
 /** The way to earlier cases and the four rule pages of the service. */
 export function SupportShortcuts({ go, run }: Pick<PageContext, 'go' | 'run'>) {
   const t = useCopy();
+  const cases = t('Moje sprawy i odpowiedzi');
+  const back = t('Wróć do wcześniejszej rozmowy');
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Moje sprawy i odpowiedzi"
+        accessibilityLabel={`${cases}, ${back}`}
         onPress={() => go('cases')}
         style={({ pressed }) => [styles.shortcut, pressed && styles.pressed]}
       >
         <Icon name="documents-outline" size={22} color={theme.colors.accent} />
         <View style={styles.texts}>
-          <T style={styles.strong}>Moje sprawy i odpowiedzi</T>
-          <Note>{t('Wróć do wcześniejszej rozmowy')}</Note>
+          <LineText style={[s.text, styles.strong]}>{cases}</LineText>
+          <Note>{back}</Note>
         </View>
         <Icon name="chevron-forward" size={18} color={theme.colors.muted} />
       </Pressable>
