@@ -5,10 +5,13 @@
  * @fontsource/inter or @expo/vector-icons; the output is committed, so a fresh
  * clone builds without it.
  *
- * - Inter in the three weights the app uses, as the latin and latin-ext woff2
- *   subsets (together they cover Polish), each declared under the family name
- *   the app's styles use, with the subset's unicode range.
- * - The icon font as woff2 with every glyph of its glyph map.
+ * - Inter in the three weights the app uses, from the same font files the phone
+ *   gets, each cut down to the Polish alphabet with the Latin-1 letters and the
+ *   punctuation the copy uses (one compact woff2 per weight, preloaded). The
+ *   @fontsource latin-ext subset is declared under it for any other letter a
+ *   listing may hold; the browser fetches that only when a text needs it.
+ * - The icon font as woff2 with only the glyphs the app draws
+ *   (src/platform/iconGlyphs.ts).
  * - Every file name carries a hash of its content, so the service may let
  *   browsers keep it for good.
  * - A static splash that paints before any script has run; the app removes it
@@ -20,18 +23,27 @@ import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
+import { ICON_FAMILY, iconGlyphs } from '../src/platform/iconGlyphs';
+
 const root = join(__dirname, '..');
 const publicDir = join(root, 'public');
 const fontDir = join(publicDir, 'fonts');
 const modules = join(root, 'node_modules');
 
 const WEIGHTS = [
-  { weight: 400, family: 'Inter_400Regular' },
-  { weight: 600, family: 'Inter_600SemiBold' },
-  { weight: 700, family: 'Inter_700Bold' },
+  { weight: 400, family: 'Inter_400Regular', file: '400Regular/Inter_400Regular.ttf' },
+  { weight: 600, family: 'Inter_600SemiBold', file: '600SemiBold/Inter_600SemiBold.ttf' },
+  { weight: 700, family: 'Inter_700Bold', file: '700Bold/Inter_700Bold.ttf' },
 ] as const;
-const SUBSETS = ['latin', 'latin-ext'] as const;
-const ICON_FAMILY = 'ionicons';
+
+/**
+ * What the preloaded face holds: the range of @fontsource's latin subset (ASCII,
+ * Latin-1, general punctuation, the euro sign) and the Polish letters.
+ */
+const POLISH_RANGE =
+  'U+0000-00FF,U+0104-0107,U+0118-0119,U+0131,U+0141-0144,U+0152-0153,U+015A-015B,U+0179-017C,' +
+  'U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,' +
+  'U+2212,U+2215,U+FEFF,U+FFFD';
 const SPLASH_COLOUR = '#0F5E52';
 
 export const DESCRIPTION =
@@ -58,28 +70,47 @@ interface Face {
   file: string;
   weight?: number;
   range?: string;
+  /** Requested from the start, or only when a text on screen needs it. */
+  preload: boolean;
+}
+
+/** Every character of a unicode-range list ("U+0041-005A,U+00D3"). */
+function rangeText(range: string): string {
+  let text = '';
+  for (const part of range.split(',')) {
+    const [from = '', to] = part.trim().replace(/^U\+/i, '').split('-');
+    const low = parseInt(from, 16);
+    const high = to === undefined ? low : parseInt(to, 16);
+    for (let code = low; code <= high; code += 1) text += String.fromCodePoint(code);
+  }
+  return text;
 }
 
 async function writeFonts(): Promise<Face[]> {
   rmSync(fontDir, { recursive: true, force: true });
   mkdirSync(fontDir, { recursive: true });
   const faces: Face[] = [];
-  for (const { weight, family } of WEIGHTS) {
-    for (const subset of SUBSETS) {
-      const bytes = readFileSync(
-        join(modules, '@fontsource', 'inter', 'files', `inter-${subset}-${weight}-normal.woff2`),
-      );
-      const file = hashed(`inter-${subset}-${weight}`, bytes);
-      writeFileSync(join(fontDir, file), bytes);
-      faces.push({ family, file, weight, range: unicodeRange(subset, weight) });
-    }
+  const polish = rangeText(POLISH_RANGE);
+  for (const { weight, family, file: source } of WEIGHTS) {
+    // Declared first, so the Polish face, declared after it, wins where both apply.
+    const rest = readFileSync(
+      join(modules, '@fontsource', 'inter', 'files', `inter-latin-ext-${weight}-normal.woff2`),
+    );
+    const restFile = hashed(`inter-latin-ext-${weight}`, rest);
+    writeFileSync(join(fontDir, restFile), rest);
+    faces.push({ family, file: restFile, weight, range: unicodeRange('latin-ext', weight), preload: false });
+
+    const cut = await subsetFont(readFileSync(join(modules, '@expo-google-fonts', 'inter', source)), polish, {
+      targetFormat: 'woff2',
+      // Only the default forms: the app asks for no stylistic sets or alternates.
+      noLayoutClosure: true,
+    });
+    const file = hashed(`inter-pl-${weight}`, cut);
+    writeFileSync(join(fontDir, file), cut);
+    faces.push({ family, file, weight, range: POLISH_RANGE, preload: true });
   }
   const vendor = join(modules, '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
-  const glyphs = JSON.parse(readFileSync(join(vendor, 'glyphmaps', 'Ionicons.json'), 'utf8')) as Record<
-    string,
-    number
-  >;
-  const text = Object.values(glyphs)
+  const text = Object.values(iconGlyphs)
     .map((code) => String.fromCodePoint(code))
     .join('');
   const icons = await subsetFont(readFileSync(join(vendor, 'Fonts', 'Ionicons.ttf')), text, {
@@ -87,7 +118,7 @@ async function writeFonts(): Promise<Face[]> {
   });
   const iconFile = hashed(ICON_FAMILY, icons);
   writeFileSync(join(fontDir, iconFile), icons);
-  faces.push({ family: ICON_FAMILY, file: iconFile });
+  faces.push({ family: ICON_FAMILY, file: iconFile, preload: true });
   return faces;
 }
 
@@ -108,6 +139,7 @@ function splashPicture(): string {
 
 function page(faces: Face[]): string {
   const preloads = faces
+    .filter((face) => face.preload)
     .map(
       (face) =>
         `    <link rel="preload" href="/fonts/${face.file}" as="font" type="font/woff2" crossorigin />`,

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -36,14 +36,30 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
   return null;
 }
 
-/** Compresses on the calling thread: quick for answers of this size, and it keeps the worker pool free. */
-export function compress(bytes: Buffer, encoding: Encoding, best = false): Buffer {
-  if (encoding === 'gzip') return gzipSync(bytes, { level: best ? 9 : 6 });
-  return brotliCompressSync(bytes, {
+function brotliParams(bytes: Buffer, best: boolean) {
+  return {
     params: {
       [constants.BROTLI_PARAM_QUALITY]: best ? 11 : 5,
       [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
     },
+  };
+}
+
+/** Compresses on the calling thread: quick for answers of this size, and it keeps the worker pool free. */
+export function compress(bytes: Buffer, encoding: Encoding, best = false): Buffer {
+  if (encoding === 'gzip') return gzipSync(bytes, { level: best ? 9 : 6 });
+  return brotliCompressSync(bytes, brotliParams(bytes, best));
+}
+
+/**
+ * The smallest form, made on the worker pool: brotli's best quality takes about
+ * a second and a half for the app bundle, far too long for the calling thread.
+ */
+export function compressBest(bytes: Buffer, encoding: Encoding): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const done = (error: Error | null, result: Buffer) => (error ? reject(error) : resolve(result));
+    if (encoding === 'gzip') gzip(bytes, { level: 9 }, done);
+    else brotliCompress(bytes, brotliParams(bytes, true), done);
   });
 }
 

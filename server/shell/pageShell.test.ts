@@ -44,16 +44,22 @@ describe('page shell', () => {
     expect(CONTENT_SECURITY_POLICY).toContain("img-src 'self' data:");
   });
 
-  it('preloads every font it declares, each once', () => {
+  it('preloads one face per family, each once, and declares no face it does not ship', () => {
     const urls = faces.map((face) => face.url);
-    expect(new Set(preloads)).toEqual(new Set(urls));
     expect(preloads).toHaveLength(new Set(preloads).size);
-    expect(new Set(faces.map((face) => face.family))).toEqual(
-      new Set(['Inter_400Regular', 'Inter_600SemiBold', 'Inter_700Bold', 'ionicons']),
-    );
+    for (const url of preloads) expect(urls).toContain(url);
+    const families = (list: string[]) =>
+      faces.filter((face) => list.includes(face.url)).map((face) => face.family);
+    expect(families(preloads).sort()).toEqual([
+      'Inter_400Regular',
+      'Inter_600SemiBold',
+      'Inter_700Bold',
+      'ionicons',
+    ]);
+    for (const url of urls) expect(existsSync(join(publicDir, url))).toBe(true);
   });
 
-  it.each(preloads)('ships %s as woff2 named after its content', (url) => {
+  it.each([...new Set(faces.map((face) => face.url))])('ships %s as woff2 named after its content', (url) => {
     const file = join(publicDir, url);
     expect(existsSync(file)).toBe(true);
     const bytes = readFileSync(file);
@@ -65,7 +71,10 @@ describe('page shell', () => {
   it.each(['Inter_400Regular', 'Inter_600SemiBold', 'Inter_700Bold'])(
     'covers Polish text in %s',
     (family) => {
-      const ranges = faces.filter((face) => face.family === family).map((face) => face.range);
+      // The preloaded face alone: Polish text never waits for another file.
+      const ranges = faces
+        .filter((face) => face.family === family && preloads.includes(face.url))
+        .map((face) => face.range);
       for (const char of 'Zażółć gęślą jaźń ĄĆĘŁŃÓŚŹŻ „…” › – 0123456789 zł') {
         expect([char, ranges.some((range) => covers(range, char.codePointAt(0) ?? 0))]).toEqual([char, true]);
       }

@@ -65,6 +65,8 @@ function sendFile(request: FastifyRequest, reply: FastifyReply, file: WebFile, s
 export function registerWebApp(app: FastifyInstance, webRoot: string | undefined): void {
   const root = webRoot ? resolve(webRoot) : '';
   const files = root !== '' && existsSync(root) && statSync(root).isDirectory() ? new WebFiles(root) : null;
+  // The smallest forms of the build's files are made in the background from the start.
+  files?.warm().catch(() => undefined);
 
   const appShell = (request: FastifyRequest, reply: FastifyReply) => {
     const index = files?.get('/index.html');

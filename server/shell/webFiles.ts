@@ -1,9 +1,13 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, realpathSync, statSync } from 'node:fs';
-import { extname, join, sep } from 'node:path';
+import { readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import { extname, join, relative, sep } from 'node:path';
 
 import type { Encoding } from '../http/compression';
-import { compress, compressible } from '../http/compression';
+import { compress, compressBest, compressible } from '../http/compression';
+
+const ENCODINGS: readonly Encoding[] = ['br', 'gzip'];
+/** Files smaller than this are sent as they are. */
+const MIN_BYTES = 1024;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,7 +32,10 @@ export interface WebFile {
   etag: string;
   /** True when the name carries a hash of the content, so the file never changes. */
   immutable: boolean;
+  /** The file in an encoding, or null when it is not worth sending so. */
   encoded(encoding: Encoding): Buffer | null;
+  /** Makes the smallest forms (on the worker pool); `encoded` answers with them from then on. */
+  refine(): Promise<void>;
 }
 
 /**
@@ -69,9 +76,13 @@ interface Cached {
  * The build's files from memory. Each is read on its first request (and again
  * when it changes on disk), with synchronous calls: reading or compressing here
  * never waits for the worker pool, which password hashing may keep busy.
+ * A compressed form is first made quickly on the calling thread; the smallest
+ * form replaces it once the worker pool has made it (`warm` makes them all
+ * ahead of the first requests).
  */
 export class WebFiles {
   private readonly cache = new Map<string, Cached>();
+  private refining: Promise<void> = Promise.resolve();
 
   constructor(private readonly root: string) {}
 
@@ -98,24 +109,72 @@ export class WebFiles {
     return file;
   }
 
+  /** Makes the smallest compressed form of every file of the build, one file at a time. */
+  warm(): Promise<void> {
+    let paths: string[];
+    try {
+      paths = this.paths(this.root);
+    } catch {
+      return this.refining;
+    }
+    for (const path of paths)
+      this.get(path)
+        ?.refine()
+        .catch(() => undefined);
+    return this.refining;
+  }
+
+  private paths(dir: string): string[] {
+    const found: string[] = [];
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = join(dir, entry.name);
+      if (entry.isDirectory()) found.push(...this.paths(full));
+      else if (entry.isFile()) found.push('/' + relative(this.root, full).split(sep).join('/'));
+    }
+    return found;
+  }
+
   private read(real: string, name: string): WebFile {
     const bytes = readFileSync(real);
     const type = TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream';
-    const forms = new Map<Encoding, Buffer | null>();
-    return {
+    const worth = compressible(type) && bytes.length >= MIN_BYTES;
+    const quick = new Map<Encoding, Buffer | null>();
+    const best = new Map<Encoding, Buffer | null>();
+    // A form no smaller than the file itself is not sent.
+    const smaller = (form: Buffer) => (form.length < bytes.length ? form : null);
+    let refined: Promise<void> | null = null;
+    const file: WebFile = {
       bytes,
       type,
       etag: `"${createHash('sha1').update(bytes).digest('base64url')}"`,
       immutable: carriesHash(name),
       encoded(encoding) {
-        if (!compressible(type) || bytes.length < 1024) return null;
-        let form = forms.get(encoding);
+        if (!worth) return null;
+        const smallest = best.get(encoding);
+        if (smallest !== undefined) return smallest;
+        let form = quick.get(encoding);
         if (form === undefined) {
-          form = compress(bytes, encoding, true);
-          forms.set(encoding, form.length < bytes.length ? form : null);
+          form = smaller(compress(bytes, encoding));
+          quick.set(encoding, form);
+          file.refine().catch(() => undefined);
         }
-        return forms.get(encoding) ?? null;
+        return form;
+      },
+      refine: () => {
+        if (!worth) return Promise.resolve();
+        refined ??= this.queue(async () => {
+          for (const encoding of ENCODINGS) best.set(encoding, smaller(await compressBest(bytes, encoding)));
+        });
+        return refined;
       },
     };
+    return file;
+  }
+
+  /** Runs compression jobs one after another, so they never take the whole worker pool. */
+  private queue(job: () => Promise<void>): Promise<void> {
+    const next = this.refining.then(job);
+    this.refining = next.catch(() => undefined);
+    return next;
   }
 }

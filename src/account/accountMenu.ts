@@ -1,8 +1,9 @@
 // The account hub's menu: every personal and seller page, in the order shown.
+import type { IconGlyphName } from '../platform/iconGlyphs';
 
 export interface MenuEntry {
   /** Glyph name of the icon font. */
-  glyph: string;
+  glyph: IconGlyphName;
   title: string;
   subtitle: string;
   page: string;

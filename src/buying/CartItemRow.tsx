@@ -3,7 +3,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
-import { Icon } from '../kit/Icon';
+import { Icon, type IconName } from '../kit/Icon';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
 import { imageSource } from '../service/imageSource';
@@ -26,7 +26,7 @@ function StepButton({
   onPress,
 }: {
   label: string;
-  glyph: string;
+  glyph: IconName;
   enabled: boolean;
   onPress: () => void;
 }) {

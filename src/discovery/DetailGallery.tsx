@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
-import { Icon } from '../kit/Icon';
+import { Icon, type IconName } from '../kit/Icon';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
 import { imageSource } from '../service/imageSource';
@@ -15,7 +15,7 @@ interface Props {
   onShare: () => void;
 }
 
-function FloatingButton(props: { label: string; icon: string; onPress: () => void; style: ViewStyle }) {
+function FloatingButton(props: { label: string; icon: IconName; onPress: () => void; style: ViewStyle }) {
   return (
     <Pressable
       accessibilityRole="button"

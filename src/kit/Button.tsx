@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from './Icon';
+import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
 import { theme } from './theme';
 
@@ -9,7 +9,7 @@ interface Props {
   onPress: () => void;
   outline?: boolean;
   /** Glyph name of a leading icon. */
-  icon?: string;
+  icon?: IconName;
   disabled?: boolean;
 }
 

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 
-import { Icon } from './Icon';
+import { iconGlyphs } from '../platform/iconGlyphs';
+import { Icon, type IconName } from './Icon';
 
 /** The character the icon font draws for a glyph name. */
 function glyph(name: keyof typeof Ionicons.glyphMap): string {
@@ -29,12 +30,20 @@ describe('Icon', () => {
     ['a glyph of the font', 'cart-outline', glyph('cart-outline')],
     ['a plain circle for an unknown name', 'no-such-glyph', glyph('ellipse-outline')],
   ])('draws %s in the given size', (_name, name, text) => {
-    render(<Icon name={name} size={20} color="#112233" />);
+    // The type allows only the app's icons; a name from elsewhere still draws something.
+    render(<Icon name={name as IconName} size={20} color="#112233" />);
     expect(drawn(text)).toHaveStyle({ fontFamily: Ionicons.getFontFamily(), fontSize: 20, color: '#112233' });
   });
 
   it('is hidden from screen readers', () => {
     render(<Icon name="add" />);
     expect(screen.queryByText(glyph('add'))).toBeNull();
+  });
+
+  it("draws each of the app's icons with the code point the icon library gives it", () => {
+    const wrong = Object.entries(iconGlyphs).filter(
+      ([name, code]) => (Ionicons.glyphMap as Record<string, number | string>)[name] !== code,
+    );
+    expect(wrong).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ const FALLBACK: IconName = 'ellipse-outline';
 
 interface Props {
   /** A glyph name of the icon font; an unknown name draws a plain circle. */
-  name: string;
+  name: IconName;
   size?: number;
   color?: string;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Card } from '../kit/Card';
-import { Icon } from '../kit/Icon';
+import { Icon, type IconName } from '../kit/Icon';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
 import { photoCount, type DraftRecord } from './draftRecord';
@@ -15,7 +15,7 @@ interface Props {
 
 export function NativeListingChecklist({ draft }: Props) {
   const t = useCopy();
-  const rows = [
+  const rows: { icon: IconName; text: string; done: boolean }[] = [
     { icon: 'images-outline', text: 'Dodaj zdjęcie całości i ważnego detalu.', done: photoCount(draft) > 1 },
     {
       icon: 'create-outline',

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../kit/Icon';
+import { Icon, type IconName } from '../kit/Icon';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
 import { pickerStyles } from './pickerStyles';
@@ -11,7 +11,7 @@ interface Props {
   /** The button's title: what is chosen now. */
   title: string;
   onPress: () => void;
-  icon: string;
+  icon: IconName;
   /** The label is read as a heading rather than as a field's plain label. */
   heading?: boolean;
 }

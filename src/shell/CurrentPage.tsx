@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoginPage } from '../account/LoginPage';
 import type { PageContext, Route } from './pageContext';
 import { pageScreen } from './pageTable';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { needsSignIn } from './signInPages';
 
 /** A name for the route on show, for finding it in tests. */
@@ -20,7 +21,9 @@ export function CurrentPage({ route, context }: { route: Route; context: PageCon
           <LoginPage {...context} />
         </View>
       ) : (
-        pageScreen(route.page)(context, route)
+        <ScreenLoadBoundary route={routeTestId(route)}>
+          {pageScreen(route.page)(context, route)}
+        </ScreenLoadBoundary>
       )}
     </View>
   );

@@ -4,34 +4,49 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AccountPage } from '../account/AccountPage';
 import { LoginPage } from '../account/LoginPage';
-import { NativeRegistration } from '../account/NativeRegistration';
-import { SettingsPage } from '../account/SettingsPage';
-import { CartPage } from '../buying/CartPage';
-import { ContactsPage } from '../buying/ContactsPage';
-import { NativePayments } from '../buying/NativePayments';
-import { NativeWallet } from '../buying/NativeWallet';
-import { OrdersPage } from '../buying/OrdersPage';
-import { CategoryPage } from '../discovery/CategoryPage';
-import { DetailPage } from '../discovery/DetailPage';
-import { FavoritesPage } from '../discovery/FavoritesPage';
-import { NativeCollections } from '../discovery/NativeCollections';
-import { NativeComparison } from '../discovery/NativeComparison';
-import { NativePriceAlerts } from '../discovery/NativePriceAlerts';
 import { HomePage } from '../discovery/HomePage';
-import { MessagesPage } from '../messaging/MessagesPage';
-import { NativeChat } from '../messaging/NativeChat';
-import { NativeCases } from '../safety/NativeCases';
-import { NativeSupport } from '../safety/NativeSupport';
-import { InventoryPage } from '../selling/InventoryPage';
-import { ListingsPage } from '../selling/ListingsPage';
-import { NativeSchedules } from '../selling/NativeSchedules';
-import { SearchPage } from '../discovery/SearchPage';
-import { NativeNotifications } from '../service/NativeNotifications';
-import { SellPage } from '../selling/SellPage';
+import { screensLoadAtStart } from '../platform/screenCode';
 import { MissingPage } from './MissingPage';
+import { loadAllScreens, onDemand } from './onDemand';
 import type { PageContext, Route } from './pageContext';
+
+// The start page and the sign-in screen come with the app's first file; every
+// other screen is loaded when first shown (on the phone: as the app starts).
+const AccountPage = onDemand(() => import('../account/AccountPage').then((m) => m.AccountPage));
+const NativeRegistration = onDemand(() =>
+  import('../account/NativeRegistration').then((m) => m.NativeRegistration),
+);
+const SettingsPage = onDemand(() => import('../account/SettingsPage').then((m) => m.SettingsPage));
+const CartPage = onDemand(() => import('../buying/CartPage').then((m) => m.CartPage));
+const ContactsPage = onDemand(() => import('../buying/ContactsPage').then((m) => m.ContactsPage));
+const NativePayments = onDemand(() => import('../buying/NativePayments').then((m) => m.NativePayments));
+const NativeWallet = onDemand(() => import('../buying/NativeWallet').then((m) => m.NativeWallet));
+const OrdersPage = onDemand(() => import('../buying/OrdersPage').then((m) => m.OrdersPage));
+const CategoryPage = onDemand(() => import('../discovery/CategoryPage').then((m) => m.CategoryPage));
+const DetailPage = onDemand(() => import('../discovery/DetailPage').then((m) => m.DetailPage));
+const FavoritesPage = onDemand(() => import('../discovery/FavoritesPage').then((m) => m.FavoritesPage));
+const NativeCollections = onDemand(() =>
+  import('../discovery/NativeCollections').then((m) => m.NativeCollections),
+);
+const NativeComparison = onDemand(() =>
+  import('../discovery/NativeComparison').then((m) => m.NativeComparison),
+);
+const NativePriceAlerts = onDemand(() =>
+  import('../discovery/NativePriceAlerts').then((m) => m.NativePriceAlerts),
+);
+const MessagesPage = onDemand(() => import('../messaging/MessagesPage').then((m) => m.MessagesPage));
+const NativeChat = onDemand(() => import('../messaging/NativeChat').then((m) => m.NativeChat));
+const NativeCases = onDemand(() => import('../safety/NativeCases').then((m) => m.NativeCases));
+const NativeSupport = onDemand(() => import('../safety/NativeSupport').then((m) => m.NativeSupport));
+const InventoryPage = onDemand(() => import('../selling/InventoryPage').then((m) => m.InventoryPage));
+const ListingsPage = onDemand(() => import('../selling/ListingsPage').then((m) => m.ListingsPage));
+const NativeSchedules = onDemand(() => import('../selling/NativeSchedules').then((m) => m.NativeSchedules));
+const SearchPage = onDemand(() => import('../discovery/SearchPage').then((m) => m.SearchPage));
+const NativeNotifications = onDemand(() =>
+  import('../service/NativeNotifications').then((m) => m.NativeNotifications),
+);
+const SellPage = onDemand(() => import('../selling/SellPage').then((m) => m.SellPage));
 
 export type PageScreen = (context: PageContext, route: Route) => ReactElement;
 
@@ -103,6 +118,8 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
 ]);
 
 export const pageNames: readonly string[] = [...PAGES.keys()];
+
+if (screensLoadAtStart) loadAllScreens();
 
 /** The screen for a page name; unknown names get `MissingPage`. */
 export function pageScreen(page: string): PageScreen {

@@ -1,9 +1,10 @@
 // The five tabs of the bottom bar; the middle one ("sell") is drawn raised.
 import type { Locale } from './pageContext';
+import type { IconGlyphName } from '../platform/iconGlyphs';
 
 export interface Tab {
   page: string;
-  icon: string;
+  icon: IconGlyphName;
   pl: string;
   en: string;
 }
