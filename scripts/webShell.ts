@@ -46,6 +46,13 @@ const POLISH_RANGE =
   'U+2212,U+2215,U+FEFF,U+FFFD';
 const SPLASH_COLOUR = '#0F5E52';
 
+/**
+ * The start page's largest picture (its hero banner), requested with the page
+ * rather than after the app has drawn. The web build is served by the service
+ * whose pictures it shows, so the address is the page's own.
+ */
+const HERO_PICTURE = '/images/interior.webp';
+
 export const DESCRIPTION =
   'VazadaVEZE: marketplace z ogłoszeniami, sklepami i aukcjami. Kupuj, sprzedawaj i rozmawiaj ze sprzedawcami.';
 
@@ -156,6 +163,7 @@ function page(faces: Face[]): string {
     <meta name="theme-color" content="${SPLASH_COLOUR}" />
     <title>VazadaVEZE</title>
 ${preloads}
+    <link rel="preload" href="${HERO_PICTURE}" as="image" fetchpriority="high" />
     <style id="app-shell">
       html, body { height: 100%; }
       body { overflow: hidden; margin: 0; }
