@@ -119,3 +119,19 @@ test('a sign-in-only page shows the sign-in screen in its place', async ({ page,
   await page.goto(`${service.origin}/konto/zakupy`);
   await expect(route(page, 'login')).toBeVisible();
 });
+
+test('a screen whose code does not arrive shows the connection error, and its retry brings the screen', async ({
+  page,
+}) => {
+  await expect(route(page, 'home')).toBeVisible();
+  // The categories screen's own file, fetched on its first showing.
+  const screenFile = /\/_expo\/static\/js\/web\/CategoryPage-[0-9a-f]+\.js$/;
+  await page.route(screenFile, (request) => request.abort('internetdisconnected'));
+  await tab(page, 'Kategorie').click();
+  await expect(route(page, 'categories')).toBeVisible();
+  await expect(page.getByText('Brak połączenia z VazadaVEZE')).toBeVisible();
+
+  await page.unroute(screenFile);
+  await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
+  await expect(page.getByRole('button', { name: 'Cała Polska' })).toBeVisible();
+});
