@@ -6,7 +6,13 @@ import { gzipSync } from 'node:zlib';
 
 import { root } from '../e2e/service';
 
-export type BundleFile = { file: string; bytes: number; gzipBytes: number };
+export type BundleFile = {
+  file: string;
+  bytes: number;
+  gzipBytes: number;
+  /** Named by the web page itself, so loaded before anything is drawn (every Android bundle is). */
+  atStart: boolean;
+};
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -35,11 +41,16 @@ export function exportBundles(platform: 'web' | 'android'): BundleFile[] {
     const jsDir = join(out, '_expo', 'static', 'js', platform);
     const bundles = filesUnder(jsDir).filter((file) => /\.(js|hbc)$/.test(file));
     if (bundles.length === 0) throw new Error(`no JS bundle in ${jsDir}`);
-    return bundles.map((file) => ({
-      file: file.slice(jsDir.length + 1),
-      bytes: statSync(file).size,
-      gzipBytes: gzipSync(readFileSync(file), { level: 9 }).length,
-    }));
+    const page = platform === 'web' ? readFileSync(join(out, 'index.html'), 'utf8') : null;
+    return bundles.map((file) => {
+      const name = file.slice(jsDir.length + 1);
+      return {
+        file: name,
+        bytes: statSync(file).size,
+        gzipBytes: gzipSync(readFileSync(file), { level: 9 }).length,
+        atStart: page === null || page.includes(`/_expo/static/js/web/${name}"`),
+      };
+    });
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
