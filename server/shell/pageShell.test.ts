@@ -4,6 +4,9 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import subsetFont from 'subset-font';
+
+import { iconGlyphs } from '../../src/platform/iconGlyphs';
 import { CONTENT_SECURITY_POLICY } from '../http/securityHeaders';
 
 const publicDir = join(__dirname, '..', '..', 'public');
@@ -80,4 +83,15 @@ describe('page shell', () => {
       }
     },
   );
+
+  it("ships the icon font cut to exactly the app's icons (written again after a new one)", async () => {
+    const icons = faces.find((face) => face.family === 'ionicons');
+    const vendor = join(__dirname, '..', '..', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor');
+    const font = readFileSync(join(vendor, 'react-native-vector-icons', 'Fonts', 'Ionicons.ttf'));
+    const text = Object.values(iconGlyphs)
+      .map((code) => String.fromCodePoint(code))
+      .join('');
+    const expected = await subsetFont(font, text, { targetFormat: 'woff2' });
+    expect(readFileSync(join(publicDir, icons?.url ?? '')).equals(expected)).toBe(true);
+  });
 });
