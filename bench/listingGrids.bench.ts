@@ -5,10 +5,10 @@
 import type { Page } from 'playwright-core';
 
 import { buyer } from '../e2e/accounts';
+import { TILE_NAME } from '../e2e/tiles';
 import { withAppPage } from './browser';
 import type { Report } from './report';
 
-const TILE = '[aria-label*=", ⌖ "]';
 const RUNS = 3;
 const SCROLL_STEPS = 24;
 const SCROLL_STEP_PX = 300;
@@ -23,9 +23,15 @@ async function tilesAfterOpeningSearch(page: Page): Promise<number> {
   await page.getByRole('link', { name: 'Zobacz wszystko ›' }).waitFor();
   const started = Date.now();
   await page.getByRole('link', { name: 'Zobacz wszystko ›' }).click();
-  await page.waitForFunction((selector) => document.querySelectorAll(selector).length >= 24, TILE, {
-    polling: 'raf',
-  });
+  await page.waitForFunction(
+    (source) => {
+      const name = new RegExp(source);
+      const named = [...document.querySelectorAll('[role="button"][aria-label]')];
+      return named.filter((element) => name.test(element.getAttribute('aria-label') ?? '')).length >= 24;
+    },
+    TILE_NAME.source,
+    { polling: 'raf' },
+  );
   return Date.now() - started;
 }
 
@@ -52,8 +58,9 @@ async function scrollingScriptMs(page: Page, origin: string, rows: number): Prom
   await favouritesOf(page, origin, rows);
   await page.getByRole('tab', { name: 'Konto', exact: true }).click();
   await page.getByRole('button', { name: 'Obserwowane', exact: true }).click();
-  await page.locator(TILE).first().waitFor();
-  const box = await page.locator(TILE).first().boundingBox();
+  const tile = page.getByRole('button', { name: TILE_NAME }).first();
+  await tile.waitFor();
+  const box = await tile.boundingBox();
   await page.mouse.move((box?.x ?? 100) + 20, (box?.y ?? 300) + 20);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
