@@ -1,7 +1,7 @@
 // The state the shell owns for the app's lifetime (route and back stack, the
 // snapshot, language, refresh counter, pending deep link) and the start-up
 // sequence that fills it.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { backButton } from '../platform/backButton';
 import { links } from '../platform/links';
@@ -64,6 +64,8 @@ export function useShell(): Shell {
   const localeChosen = useRef(false);
   const pending = useRef<Route | null>(null);
   const started = useRef(false);
+  // True once a snapshot (cached or fresh) has been handed to the pages.
+  const booted = useRef(false);
 
   const bumpTick = useCallback(() => setTick((value) => value + 1), []);
 
@@ -74,11 +76,21 @@ export function useShell(): Shell {
   const refresh = useCallback(async () => {
     const sentAt = tokenEpoch();
     const current = () => tokenEpoch() === sentAt;
+    let drawing = false;
     try {
       const snapshot = readBoot(await request('/bootstrap'));
       if (!current()) return;
       if (!snapshot) throw new Error(UNREADABLE[apiLocale()]);
-      setBoot(snapshot);
+      if (booted.current) {
+        setBoot(snapshot);
+      } else {
+        // The first page is drawn in slices, so taps and frames are never held
+        // up by it; the end of loading goes with it, so the connection error
+        // never shows while it is being drawn.
+        startTransition(() => setBoot(snapshot));
+        drawing = true;
+      }
+      booted.current = true;
       await saveIdentity(snapshot.user ?? null);
       if (!current()) return;
       await plainStore.setItem(PUBLIC_CACHE_KEY, JSON.stringify(publicCache(snapshot)));
@@ -86,7 +98,10 @@ export function useShell(): Shell {
     } catch (error) {
       if (current()) setRefreshError(errorMessage(error) || NO_CONNECTION);
     } finally {
-      if (current()) setLoading(false);
+      if (current()) {
+        if (drawing) startTransition(() => setLoading(false));
+        else setLoading(false);
+      }
     }
   }, []);
 
@@ -136,7 +151,10 @@ export function useShell(): Shell {
         if (stored !== null) {
           const identity = await offlineIdentity().catch(() => null);
           const cached = cachedBoot(stored, identity);
-          if (cached) setBoot(cached);
+          if (cached) {
+            setBoot(cached);
+            booted.current = true;
+          }
         }
       } catch {
         // An unreadable cache is as good as none.
