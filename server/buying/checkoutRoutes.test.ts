@@ -151,6 +151,10 @@ describe('placing the order', () => {
       .all();
 
   it('makes one order per seller that add up to the quote, takes stock and credit, and empties the lines', async () => {
+    const rackVersion = () =>
+      db.prepare<[], { version: number }>("SELECT version FROM listings WHERE id = 'lst-kosz-1'").get()
+        ?.version ?? 0;
+    const versionBefore = rackVersion();
     const priced = (await quote({ useCredit: true, coupon: 'ELEKTRO10' })).json<Quote>();
     const reply = await place(priced.id, 'key-1');
     expect(reply.status).toBe(201);
@@ -172,6 +176,8 @@ describe('placing the order', () => {
       .prepare<[], { stock: number }>("SELECT stock FROM listings WHERE id = 'lst-kosz-1'")
       .get();
     expect(rack?.stock).toBe(2);
+    // The seller's editor holds the old version: its save is refused instead of restoring the stock.
+    expect(rackVersion()).toBe(versionBefore + 1);
     const cart = (await api('/cart')).json<{ items: { id: string }[] }>();
     expect(cart.items.map((item) => item.id).sort()).toEqual(['lst-012', 'lst-074', 'lst-kosz-2']);
   });

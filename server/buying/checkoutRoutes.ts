@@ -51,12 +51,10 @@ function takeStock(db: Database, userId: string, groups: readonly QuotedGroup[],
         item.id === line.variantId ? { ...item, stock: variant.stock - line.quantity } : item,
       );
     }
-    db.prepare('UPDATE listings SET stock = stock - ?, data = ?, updated_at = ? WHERE id = ?').run(
-      line.quantity,
-      JSON.stringify(data),
-      now,
-      line.listing,
-    );
+    // A new version, so an edit of the listing made before the sale cannot put the old stock back.
+    db.prepare(
+      'UPDATE listings SET stock = stock - ?, data = ?, version = version + 1, updated_at = ? WHERE id = ?',
+    ).run(line.quantity, JSON.stringify(data), now, line.listing);
   }
 }
 
