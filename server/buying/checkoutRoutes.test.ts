@@ -208,6 +208,32 @@ describe('placing the order', () => {
     expect(ordersOf()).toHaveLength(3);
   });
 
+  it.each([
+    ['withdrawn by its shop', `UPDATE coupons SET status = 'ended' WHERE id = 'cp-kosz-1'`],
+    ['past its end', `UPDATE coupons SET data = json_set(data, '$.endsAt', 1) WHERE id = 'cp-kosz-1'`],
+    [
+      'used up by other buyers',
+      `UPDATE coupons SET data = json_set(data, '$.used', 100) WHERE id = 'cp-kosz-1'`,
+    ],
+  ])('refuses an order whose coupon was %s after the quote, taking nothing', async (_name, change) => {
+    const priced = (await quote({ coupon: 'ELEKTRO10' })).json<Quote>();
+    expect(priced.discount).toBeGreaterThan(0);
+    const stockOf = () =>
+      db.prepare<[], { stock: number }>("SELECT stock FROM listings WHERE id = 'lst-kosz-1'").get()?.stock;
+    const stock = stockOf();
+    const writer = new Database(join(folder, 'demo.sqlite'));
+    try {
+      writer.prepare(change).run();
+    } finally {
+      writer.close();
+    }
+    const reply = await place(priced.id, 'key-coupon');
+    expect(reply.status).toBe(409);
+    expect(reply.json()).toEqual({ message: 'Kod rabatowy jest nieprawidłowy lub wygasł.' });
+    expect(ordersOf()).toHaveLength(0);
+    expect(stockOf()).toBe(stock);
+  });
+
   it('refuses a quote when the cart changed after it', async () => {
     const priced = (await quote({})).json<Quote>();
     const { version } = (await api('/cart')).json<{ version: number }>();

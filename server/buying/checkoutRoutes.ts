@@ -12,7 +12,14 @@ import { answer, refuse } from './buyingMessages';
 import { agreedTerms, cartVersion, listingFacts, variantsOf } from './cartLines';
 import { bumpCart } from './cartRoutes';
 import { splitWhole } from './pricing';
-import { QUOTE_LIFETIME_MS, priceQuote, quoteAnswer, type QuoteData, type QuotedGroup } from './quote';
+import {
+  couponStillUsable,
+  QUOTE_LIFETIME_MS,
+  priceQuote,
+  quoteAnswer,
+  type QuoteData,
+  type QuotedGroup,
+} from './quote';
 
 interface QuoteRow {
   id: string;
@@ -73,6 +80,10 @@ function placeOrders(ctx: ServiceContext, userId: string, quoteId: string, quote
   const { db } = ctx;
   const now = ctx.now();
   takeStock(db, userId, quote.groups, now);
+  const discounted = quote.groups.some((group) => group.discount > 0);
+  if (quote.coupon && discounted && !couponStillUsable(db, userId, quote.coupon.id, now)) {
+    refuse(409, 'couponInvalid');
+  }
 
   const balance = db
     .prepare<[string], { credit: number }>('SELECT credit FROM users WHERE id = ?')

@@ -77,6 +77,35 @@ function choicesOf(fields: Fields): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
+/** A coupon's terms when it is usable now by this buyer (in its dates, under its limits), else null. */
+function usableTerms(
+  db: Database,
+  userId: string,
+  row: CouponRow,
+  now: number,
+): { terms: CouponTerms; minimum: number } | null {
+  const data = JSON.parse(row.data) as Record<string, unknown>;
+  if (num(data.startsAt, 0) > now || num(data.endsAt, Infinity) < now) return null;
+  const uses = db
+    .prepare<[string, string], { total: number; mine: number }>(
+      `SELECT COUNT(*) AS total, COALESCE(SUM(user_id = ?), 0) AS mine FROM coupon_redemptions WHERE coupon_id = ?`,
+    )
+    .get(userId, row.id) ?? { total: 0, mine: 0 };
+  const limit = num(data.limit, Infinity);
+  const perBuyer = num(data.perBuyer, Infinity);
+  if (Math.max(uses.total, num(data.used, 0)) >= limit || uses.mine >= perBuyer) return null;
+  const type = data.type === 'fixed' ? 'fixed' : 'percent';
+  const maximum = num(data.maximumDiscount, 0);
+  return {
+    terms: {
+      type,
+      value: Math.max(0, num(data.value, 0)),
+      ...(maximum > 0 ? { maximumDiscount: maximum } : {}),
+    },
+    minimum: Math.max(0, num(data.minimum, 0)),
+  };
+}
+
 /** The coupon `code` of one of the sellers, usable now by this buyer, or a refusal. */
 function usableCoupon(
   db: Database,
@@ -92,29 +121,23 @@ function usableCoupon(
     .all(code);
   for (const row of rows) {
     if (!sellers.includes(row.store_id)) continue;
-    const data = JSON.parse(row.data) as Record<string, unknown>;
-    if (num(data.startsAt, 0) > now || num(data.endsAt, Infinity) < now) continue;
-    const uses = db
-      .prepare<[string, string], { total: number; mine: number }>(
-        `SELECT COUNT(*) AS total, COALESCE(SUM(user_id = ?), 0) AS mine FROM coupon_redemptions WHERE coupon_id = ?`,
-      )
-      .get(userId, row.id) ?? { total: 0, mine: 0 };
-    const limit = num(data.limit, Infinity);
-    const perBuyer = num(data.perBuyer, Infinity);
-    if (Math.max(uses.total, num(data.used, 0)) >= limit || uses.mine >= perBuyer) continue;
-    const type = data.type === 'fixed' ? 'fixed' : 'percent';
-    const maximum = num(data.maximumDiscount, 0);
-    return {
-      row,
-      terms: {
-        type,
-        value: Math.max(0, num(data.value, 0)),
-        ...(maximum > 0 ? { maximumDiscount: maximum } : {}),
-      },
-      minimum: Math.max(0, num(data.minimum, 0)),
-    };
+    const usable = usableTerms(db, userId, row, now);
+    if (usable) return { row, ...usable };
   }
   refuse(409, 'couponInvalid');
+}
+
+/**
+ * True when a quoted coupon may still be redeemed by this buyer: between the
+ * quote and the order it may have ended, been withdrawn or been used up by others.
+ */
+export function couponStillUsable(db: Database, userId: string, couponId: string, now: number): boolean {
+  const row = db
+    .prepare<[string], CouponRow>(
+      `SELECT id, store_id, code, data FROM coupons WHERE id = ? AND status = 'active'`,
+    )
+    .get(couponId);
+  return row !== undefined && usableTerms(db, userId, row, now) !== null;
 }
 
 /** The summary for the body of POST "/checkout/quote"; refuses what cannot be ordered. */
