@@ -94,7 +94,7 @@ describe('token capture', () => {
     ['pl', 'Nie udało się zapisać logowania na tym urządzeniu. Spróbuj ponownie.'],
     ['en', 'Could not keep the sign-in on this device. Try again.'],
   ] as const)(
-    '(%s) a token that cannot be stored is not held either: the app stays signed out',
+    '(%s) a token that cannot be stored is not held either: the app stays signed out and the service ends it',
     async (locale, message) => {
       app.apiLocale.setApiLocale(locale);
       service.answer((_request, response) => json(response, 200, { token: 'fresh' }));
@@ -102,6 +102,8 @@ describe('token capture', () => {
       await expect(app.request.request('/auth/login', 'POST', {})).rejects.toThrow(message);
       expect(app.token.currentToken()).toBe('');
       expect(app.secureStore.entries()['ps-token']).toBeUndefined();
+      const revoked = service.seen.filter((seen) => seen.url === '/api/v1/auth/logout');
+      expect(revoked.map((seen) => seen.headers.authorization)).toEqual(['Bearer fresh']);
       await app.request.request('/bootstrap');
       expect(service.seen.at(-1)?.headers.authorization).toBeUndefined();
     },

@@ -6,6 +6,7 @@ import { http } from '../platform/http';
 import { secureStore } from '../platform/secureStore';
 import { apiLocale } from './apiLocale';
 import { API_BASE, originProblem } from './origin';
+import { revokeToken } from './revokeToken';
 import { timeoutSignal } from './timeoutSignal';
 import { bearer, currentToken, holdToken } from './token';
 import { REFUSED, SESSION_NOT_STORED, TIMED_OUT, UNREACHABLE, UNREADABLE } from './transportMessages';
@@ -98,11 +99,13 @@ export async function request(path: string, method: string = 'GET', body?: unkno
       const issued = issuedToken(parsed);
       if (issued !== '') {
         // Kept on the device first: a token that could not be stored is not
-        // held either, so the failed sign-in leaves the app signed out.
+        // held either, so the failed sign-in leaves the app signed out, and
+        // the service is told to end that session rather than keep it alive.
         try {
           await secureStore.setItem(TOKEN_KEY, issued);
         } catch {
           await secureStore.deleteItem(TOKEN_KEY).catch(() => undefined);
+          await revokeToken(issued);
           throw failure(marketplaceCopy(locale, SESSION_NOT_STORED));
         }
         holdToken(issued);

@@ -1,15 +1,12 @@
 // The signed-in state on the device: the stored token, the offline identity
 // shown before the service answers, and the queue of tokens still to revoke.
-import { http } from '../platform/http';
 import { secureStore } from '../platform/secureStore';
-import { API_BASE, originProblem } from './origin';
 import { TOKEN_KEY } from './request';
-import { timeoutSignal } from './timeoutSignal';
-import { bearer, currentToken, holdToken } from './token';
+import { revokeToken } from './revokeToken';
+import { currentToken, holdToken } from './token';
 
 const IDENTITY_KEY = 'ps-offline-identity';
 const QUEUE_KEY = 'ps-pending-logouts';
-const REVOKE_TIMEOUT_MS = 6000;
 
 /** The minimal identity kept for showing a signed-in state offline. */
 export interface OfflineIdentity {
@@ -163,31 +160,11 @@ export async function logout(): Promise<void> {
   if (failure !== null) throw failure;
 }
 
-/** True when the service accepted the revocation of `token`. */
-async function revoke(token: string): Promise<boolean> {
-  if (originProblem) return false;
-  const timer = timeoutSignal(REVOKE_TIMEOUT_MS);
-  try {
-    const response = await http.fetch(API_BASE + '/auth/logout', {
-      method: 'POST',
-      headers: { Authorization: bearer(token) },
-      signal: timer.signal,
-    });
-    // The body is read only to free the connection; its content does not matter.
-    await response.text().catch(() => '');
-    return response.ok;
-  } catch {
-    return false;
-  } finally {
-    timer.clear();
-  }
-}
-
 async function flushPass(): Promise<void> {
   const queue = await withQueue(async (current) => current);
   const revoked = new Set<string>();
   for (const token of queue) {
-    if (await revoke(token)) revoked.add(token);
+    if (await revokeToken(token)) revoked.add(token);
   }
   if (revoked.size === 0) return;
   // Tokens queued while the pass ran are kept beside the ones that failed.
