@@ -20,3 +20,12 @@ export function money(amount?: number | null): string {
   const grosze = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
   return formatFor(apiLocale()).format(grosze / 100);
 }
+
+/**
+ * Makes the amount format of the API language ahead of its first use. Making
+ * one takes the platform a while the first time, so the shell does it while
+ * the first snapshot is on its way rather than while the first prices are drawn.
+ */
+export function prepareMoney(): void {
+  formatFor(apiLocale());
+}

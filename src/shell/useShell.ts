@@ -7,6 +7,7 @@ import { backButton } from '../platform/backButton';
 import { links } from '../platform/links';
 import { plainStore } from '../platform/plainStore';
 import { apiLocale, setApiLocale } from '../service/apiLocale';
+import { prepareMoney } from '../service/money';
 import { ORIGIN } from '../service/origin';
 import { request } from '../service/request';
 import { offlineIdentity, restore, saveIdentity } from '../service/session';
@@ -78,7 +79,9 @@ export function useShell(): Shell {
     const current = () => tokenEpoch() === sentAt;
     let drawing = false;
     try {
-      const snapshot = readBoot(await request('/bootstrap'));
+      const answer = request('/bootstrap');
+      if (!booted.current) prepareMoney();
+      const snapshot = readBoot(await answer);
       if (!current()) return;
       if (!snapshot) throw new Error(UNREADABLE[apiLocale()]);
       if (booted.current) {
