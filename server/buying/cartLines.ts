@@ -8,19 +8,11 @@ import { buyingText, fewLeftText } from './buyingMessages';
 import type { BuyingMessage } from './buyingMessages';
 import { discounted, volumePercent } from './pricing';
 import type { VolumeTier } from './pricing';
+import type { Variant } from '../selling/listingInput';
 
 export const MAX_QUANTITY = 100;
 /** The modes a buyer can put into the cart. */
 export const BUYABLE_MODES = new Set(['classified_local', 'marketplace_buy_now']);
-
-export interface Variant {
-  id: string;
-  label: string;
-  sku: string;
-  price: number;
-  stock: number;
-  active: boolean;
-}
 
 export interface ListingFacts {
   id: string;
@@ -75,7 +67,8 @@ function record(value: unknown): Record<string, unknown> {
     : {};
 }
 
-function parse(text: string): Record<string, unknown> {
+/** A listing's stored data as a record; unreadable data reads as empty. */
+export function listingData(text: string): Record<string, unknown> {
   try {
     return record(JSON.parse(text));
   } catch {
@@ -91,6 +84,7 @@ function str(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The variants stored in a listing's data, each field read with its type. */
 export function variantsOf(data: Record<string, unknown>): Variant[] {
   const list = Array.isArray(data.variants) ? data.variants : [];
   return list.map(record).map((item) => ({
@@ -137,7 +131,7 @@ export function agreedTerms(
 /** Prices and checks one stored line. */
 function priced(db: Database, userId: string, row: StoredLine, now: number): Line {
   const facts = listingFacts(db, row.listing_id);
-  const data = facts ? parse(facts.data) : {};
+  const data = facts ? listingData(facts.data) : {};
   const variants = variantsOf(data);
   const variant = row.variant_id === '' ? undefined : variants.find((item) => item.id === row.variant_id);
   const buyable = facts !== undefined && facts.status === 'active' && BUYABLE_MODES.has(facts.mode);

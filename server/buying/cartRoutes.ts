@@ -12,6 +12,7 @@ import {
   agreedTerms,
   cartAnswer,
   cartVersion,
+  listingData,
   listingFacts,
   variantsOf,
 } from './cartLines';
@@ -146,7 +147,7 @@ export function registerCart(app: FastifyInstance, ctx: ServiceContext): void {
     if (!facts || facts.status !== 'active') fail(404, 'listingNotFound');
     if (!BUYABLE_MODES.has(facts.mode)) refuse(409, 'notBuyable');
     if (facts.owner_id === userId) refuse(403, 'ownListing');
-    const variants = variantsOf(JSON.parse(facts.data) as Record<string, unknown>);
+    const variants = variantsOf(listingData(facts.data));
     let stock = Math.max(0, facts.stock);
     if (variants.length > 0 || target.variantId !== '') {
       if (target.variantId === '') refuse(400, 'variantNeeded');

@@ -9,7 +9,7 @@ import { idempotent } from '../http/idempotency';
 import { bodyOf, textField } from '../http/input';
 import { markNegotiationUsed } from '../messaging/agreedNegotiation';
 import { answer, refuse } from './buyingMessages';
-import { agreedTerms, cartVersion, listingFacts, variantsOf } from './cartLines';
+import { agreedTerms, cartVersion, listingData, listingFacts, variantsOf } from './cartLines';
 import { bumpCart } from './cartRoutes';
 import { splitWhole } from './pricing';
 import {
@@ -48,7 +48,7 @@ function takeStock(db: Database, userId: string, groups: readonly QuotedGroup[],
       if (!terms) refuse(409, 'negotiationInvalid');
       markNegotiationUsed(db, line.negotiationId, now);
     }
-    const data = JSON.parse(facts.data) as Record<string, unknown>;
+    const data = listingData(facts.data);
     if (line.variantId !== '') {
       const variants = variantsOf(data);
       const variant = variants.find((item) => item.id === line.variantId);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { listingData, variantsOf } from '../buying/cartLines';
 import { newId } from '../db/ids';
 import { requireUser } from '../http/auth';
 import type { SessionUser } from '../http/auth';
@@ -11,6 +12,7 @@ import { checkVersion } from '../http/version';
 import { announce, memberConversation, membersOf, otherMember, requireOpen } from './conversationStore';
 import type { ConversationRow } from './conversationStore';
 import { appendMessage } from './messageStore';
+import type { Variant } from '../selling/listingInput';
 import { deny } from './messagingMessages';
 
 const HOUR = 60 * 60 * 1000;
@@ -40,14 +42,6 @@ interface NegotiationData {
   history: { action: string; price?: number }[];
 }
 
-interface Variant {
-  id: string;
-  label: string;
-  price: number;
-  stock: number;
-  active: boolean;
-}
-
 interface ListingTerms {
   id: string;
   owner_id: string;
@@ -65,9 +59,8 @@ interface Offer {
   note: string;
 }
 
-function variantsOf(listing: ListingTerms): Variant[] {
-  const variants = (JSON.parse(listing.data) as { variants?: unknown }).variants;
-  return Array.isArray(variants) ? (variants as Variant[]) : [];
+function variantsOfListing(listing: ListingTerms): Variant[] {
+  return variantsOf(listingData(listing.data));
 }
 
 function listingOf(ctx: ServiceContext, conversation: ConversationRow): ListingTerms | null {
@@ -109,7 +102,7 @@ function readOffer(fields: Fields, listing: ListingTerms): Offer {
   const { price, quantity } = fields;
   if (typeof price !== 'number' || !Number.isInteger(price) || price < 1 || price > MAX_PRICE)
     deny(400, 'priceInvalid');
-  const variants = variantsOf(listing);
+  const variants = variantsOfListing(listing);
   const variantId = textField(fields, 'variantId');
   const variant = variants.find((item) => item.id === variantId && item.active !== false);
   if (variants.some((item) => item.active !== false) ? !variant : variantId !== '')
@@ -177,7 +170,7 @@ export function registerNegotiations(app: FastifyInstance, ctx: ServiceContext):
       listing: {
         negotiable: listing !== null && listing.status === 'active' && listing.negotiable === 1,
         variants: listing
-          ? variantsOf(listing).map(({ id, label, price, active }) => ({
+          ? variantsOfListing(listing).map(({ id, label, price, active }) => ({
               id,
               label,
               price,

@@ -1,7 +1,7 @@
 // Link inspection: every link the finder meets is reduced to its host text and
 // judged against the host lists. Links to the service itself are ignored; any
 // other link is external, and suspicious when it goes through a shortener, hides
-// its real host (user part, escapes, non-ASCII or punycode) or borrows a brand
+// its real host (a user name, escapes, non-ASCII or punycode) or borrows a brand
 // word without being that brand's official domain.
 
 import { findLinks } from './linkFinder';
@@ -18,7 +18,7 @@ const TRAILING_PUNCTUATION = new Set([')', ',', ';', '.', '!']);
 /**
  * The host text of a matched link: trailing ")", ",", ";", ".", "!" removed, the
  * scheme removed, cut before the first "/", "?" or "#", lower-cased and one final
- * "." removed. Any user part and port stay.
+ * "." removed. Any user name and port stay.
  */
 export function hostText(link: string): string {
   let end = link.length;
@@ -37,7 +37,7 @@ export function hostText(link: string): string {
   return host.endsWith('.') ? host.slice(0, -1) : host;
 }
 
-/** Whether `word` stands in `host` as a label or a hyphen-separated part of one. */
+/** Whether `word` stands in `host` as a label or a hyphen-separated piece of one. */
 function hasBrandWord(host: string, word: string): boolean {
   for (let at = host.indexOf(word); at >= 0; at = host.indexOf(word, at + 1)) {
     const before = at === 0 ? '.' : host.charAt(at - 1);
