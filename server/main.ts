@@ -2,6 +2,7 @@
 //   tsx server/main.ts [--port 8080] [--host localhost] [--db .data/demo.sqlite] [--web dist]
 import { createServer } from './app';
 import { DEMO_MFA_SECRET, accounts } from './db/seed/accounts';
+import { warmPictures } from './discovery/images';
 import { listenLoopback } from './http/listen';
 
 interface Cli {
@@ -59,6 +60,7 @@ async function main(): Promise<void> {
   };
   process.on('SIGTERM', () => stop('SIGTERM'));
   process.on('SIGINT', () => stop('SIGINT'));
+  warmPictures();
 }
 
 main().catch((error: unknown) => {

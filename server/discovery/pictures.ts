@@ -1,7 +1,7 @@
 // Placeholder pictures drawn by the service itself (no network, no native image
 // library): flat shapes on a soft gradient, encoded as PNG.
 import type { Rgb } from './png';
-import { encodePng, Raster } from './png';
+import { encodePng, encodePngInTurns, Raster } from './png';
 
 type Paint = 'main' | 'accent' | 'dark' | 'light';
 
@@ -317,13 +317,16 @@ function mix(a: Rgb, b: Rgb, t: number): Rgb {
 
 export const PICTURE_NAMES = Object.keys(drawings);
 
-/** Draws picture `name` in palette `variant` (0-2) as a PNG, or null for an unknown name. */
-export function drawPicture(name: string, variant: number, width: number, height: number): Buffer | null {
+/**
+ * The rows of picture `name` in palette `variant` (0-2) painted band by band:
+ * each step paints `band` rows; the last step yields the raster. Null for an
+ * unknown name.
+ */
+function* paint(name: string, variant: number, width: number, height: number, band: number) {
   const drawing = drawings[name];
   if (!drawing) return null;
   const palette = palettes[Math.abs(variant) % palettes.length]!;
-  const aspect = width / height;
-  const shapes = drawing(aspect);
+  const shapes = drawing(width / height);
   const raster = new Raster(width, height);
   for (let py = 0; py < height; py += 1) {
     const background = mix(palette.top, palette.bottom, py / height);
@@ -334,6 +337,38 @@ export function drawPicture(name: string, variant: number, width: number, height
       for (const shape of shapes) if (inside(shape, x, y)) colour = palette[shape.paint];
       raster.set(px, py, colour);
     }
+    if ((py + 1) % band === 0) yield;
   }
-  return encodePng(raster);
+  return raster;
+}
+
+/** Draws picture `name` in palette `variant` (0-2) as a PNG, or null for an unknown name. */
+export function drawPicture(name: string, variant: number, width: number, height: number): Buffer | null {
+  const painting = paint(name, variant, width, height, height);
+  let step = painting.next();
+  while (!step.done) step = painting.next();
+  return step.value ? encodePng(step.value) : null;
+}
+
+/** Rows painted between two turns of the event loop: a few milliseconds of work. */
+const ROWS_PER_TURN = 24;
+
+/**
+ * `drawPicture` for requests: the painting gives the event loop back every few
+ * rows and the compression runs on the worker pool, so a large picture never
+ * holds up the answers to other requests.
+ */
+export async function drawPictureInTurns(
+  name: string,
+  variant: number,
+  width: number,
+  height: number,
+): Promise<Buffer | null> {
+  const painting = paint(name, variant, width, height, ROWS_PER_TURN);
+  let step = painting.next();
+  while (!step.done) {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    step = painting.next();
+  }
+  return step.value ? encodePngInTurns(step.value) : null;
 }

@@ -1,4 +1,7 @@
-import { deflateSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { deflate, deflateSync } from 'node:zlib';
+
+const deflateAsync = promisify(deflate);
 
 /** An RGB raster that small pictures are painted on before encoding. */
 export class Raster {
@@ -47,23 +50,43 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** Encodes the raster as a truecolour PNG (8 bits per channel, no filtering). */
-export function encodePng(raster: Raster): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(raster.width, 0);
-  header.writeUInt32BE(raster.height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+function header(raster: Raster): Buffer {
+  const bytes = Buffer.alloc(13);
+  bytes.writeUInt32BE(raster.width, 0);
+  bytes.writeUInt32BE(raster.height, 4);
+  bytes[8] = 8; // bit depth
+  bytes[9] = 2; // colour type: RGB
+  return bytes;
+}
+
+/** The raster's rows, each led by its filter byte (0: none). */
+function scanlines(raster: Raster): Buffer {
   const stride = raster.width * 3;
-  const scanlines = Buffer.alloc((stride + 1) * raster.height);
+  const bytes = Buffer.alloc((stride + 1) * raster.height);
   for (let y = 0; y < raster.height; y += 1) {
-    scanlines[y * (stride + 1)] = 0;
-    scanlines.set(raster.pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+    bytes[y * (stride + 1)] = 0;
+    bytes.set(raster.pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   }
+  return bytes;
+}
+
+function png(raster: Raster, compressed: Buffer): Buffer {
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(scanlines, { level: 6 })),
+    SIGNATURE,
+    chunk('IHDR', header(raster)),
+    chunk('IDAT', compressed),
     chunk('IEND', new Uint8Array(0)),
   ]);
+}
+
+/** Encodes the raster as a truecolour PNG (8 bits per channel, no filtering). */
+export function encodePng(raster: Raster): Buffer {
+  return png(raster, deflateSync(scanlines(raster), { level: 6 }));
+}
+
+/** `encodePng` with the compression on the worker pool. */
+export async function encodePngInTurns(raster: Raster): Promise<Buffer> {
+  return png(raster, await deflateAsync(scanlines(raster), { level: 6 }));
 }
