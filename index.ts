@@ -1,5 +1,26 @@
-import { registerRootComponent } from 'expo';
+/* eslint-disable @typescript-eslint/no-require-imports -- each step makes its modules ready when it runs */
+import { startUp } from './src/platform/startUp';
 
-import App from './src/shell/App';
-
-registerRootComponent(App);
+// The app's modules are made ready in steps, the larger ones first, and the
+// root component is registered last. On the phone the steps run in one go as
+// the bundle loads; in the browser each runs in a task of its own, so the page
+// keeps painting and taking input while the app starts.
+startUp([
+  () => require('expo'),
+  () => require('./src/copy/marketplaceCopy'),
+  () => require('./src/kit/Button'),
+  () => require('./src/kit/Card'),
+  () => require('./src/discovery/HomeHero'),
+  () => require('./src/discovery/NativeAd'),
+  () => require('./src/discovery/HomePage'),
+  () => require('./src/account/LoginPage'),
+  () => require('./src/shell/pageTable'),
+  () => require('./src/shell/useShell'),
+  () => require('./src/shell/Header'),
+  () => require('./src/shell/CurrentPage'),
+  () => {
+    const { registerRootComponent } = require('expo') as typeof import('expo');
+    const App = (require('./src/shell/App') as typeof import('./src/shell/App')).default;
+    registerRootComponent(App);
+  },
+]);

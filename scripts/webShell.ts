@@ -14,6 +14,7 @@
  *   (src/platform/iconGlyphs.ts).
  * - Every file name carries a hash of its content, so the service may let
  *   browsers keep it for good.
+ * - The page icon, drawn in the page.
  * - A static splash that paints before any script has run; the app removes it
  *   when it draws its first frame.
  */
@@ -140,6 +141,17 @@ function fontFace(face: Face): string {
   return `@font-face { ${lines.join(' ')} }`;
 }
 
+/**
+ * The app icon (a light square on the brand green) drawn as a vector, in the
+ * page itself: the browser needs no request for it.
+ */
+function pageIcon(): string {
+  const svg =
+    `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 3 3'>` +
+    `<rect width='3' height='3' fill='${SPLASH_COLOUR}'/><rect x='1' y='1' width='1' height='1' fill='#fff'/></svg>`;
+  return `data:image/svg+xml,${svg.replace(/#/g, '%23').replace(/</g, '%3C').replace(/>/g, '%3E')}`;
+}
+
 function splashPicture(): string {
   return `data:image/png;base64,${readFileSync(join(root, 'assets', 'splash.png')).toString('base64')}`;
 }
@@ -162,6 +174,7 @@ function page(faces: Face[]): string {
     <meta name="description" content="${DESCRIPTION}" />
     <meta name="theme-color" content="${SPLASH_COLOUR}" />
     <title>VazadaVEZE</title>
+    <link rel="icon" type="image/svg+xml" href="${pageIcon()}" />
 ${preloads}
     <link rel="preload" href="${HERO_PICTURE}" as="image" fetchpriority="high" />
     <style id="app-shell">

@@ -47,6 +47,14 @@ describe('page shell', () => {
     expect(CONTENT_SECURITY_POLICY).toContain("img-src 'self' data:");
   });
 
+  it('draws its icon in the page, so the browser asks for no icon file', () => {
+    const icons = [...page.matchAll(/<link rel="icon"[^>]* href="([^"]+)" \/>/g)].map((match) => match[1]);
+    expect(icons).toHaveLength(1);
+    expect(icons[0]).toMatch(/^data:image\/svg\+xml,/);
+    const svg = decodeURIComponent(icons[0]!.slice('data:image/svg+xml,'.length));
+    expect(svg).toMatch(/^<svg xmlns='http:\/\/www\.w3\.org\/2000\/svg'.*<\/svg>$/);
+  });
+
   it('preloads one face per family, each once, and declares no face it does not ship', () => {
     const urls = faces.map((face) => face.url);
     expect(preloads).toHaveLength(new Set(preloads).size);

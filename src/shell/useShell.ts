@@ -80,7 +80,8 @@ export function useShell(): Shell {
     let drawing = false;
     try {
       const answer = request('/bootstrap');
-      if (!booted.current) prepareMoney();
+      // In a task of its own, so it does not hold up the request.
+      if (!booted.current) setTimeout(prepareMoney, 0);
       const snapshot = readBoot(await answer);
       if (!current()) return;
       if (!snapshot) throw new Error(UNREADABLE[apiLocale()]);
