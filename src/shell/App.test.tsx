@@ -29,13 +29,14 @@ jest.mock('../service/origin', () => ({
 }));
 
 // Every page shows a probe that hands its context to the test.
-const mockPages: { context?: PageContext } = {};
+const mockPages: { context?: PageContext; drawn: string[] } = { drawn: [] };
 jest.mock('./pageTable', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    pageScreen: () => (context: PageContext) => {
+    pageScreen: (page: string) => (context: PageContext) => {
       mockPages.context = context;
+      mockPages.drawn.push(page);
       return createElement(Text, null, 'screen ' + context.tick);
     },
   };
@@ -93,6 +94,7 @@ const onRoute = (id: string) => screen.findByTestId(`route:${id}`);
 
 beforeEach(() => {
   mockPages.context = undefined;
+  mockPages.drawn = [];
   setApiLocale('pl');
 });
 
@@ -315,6 +317,31 @@ describe('deep links', () => {
     expect(context().tick).toBe(tick + 1);
     act(() => linksFake.emit(`${ORIGIN}/oferta/AB-12?ref=1`));
     expect(context().tick).toBe(tick + 1);
+  });
+
+  it.each([
+    ['a listing', `${ORIGIN}/oferta/AB-12`, 'detail:AB-12', ['detail']],
+    ['the purchases while signed out', `${ORIGIN}/konto/zakupy`, 'login', ['login']],
+  ])('a launch link to %s draws its page first, not the start page', async (_, link, route, drawn) => {
+    linksFake.setInitialURL(link);
+    serve(() => ok(snapshot()));
+    render(<App />);
+    await onRoute(route);
+    expect(new Set(mockPages.drawn)).toEqual(new Set(drawn));
+  });
+
+  it.each([
+    ['a listing', `${ORIGIN}/oferta/AB-12`, 'detail:AB-12'],
+    ['the purchases while signed out', `${ORIGIN}/konto/zakupy`, 'login'],
+  ])('a launch link to %s draws its page first over a cached snapshot too', async (_, link, route) => {
+    linksFake.setInitialURL(link);
+    plainStoreFake.seed('ps-public-cache', JSON.stringify(snapshot()));
+    const answer = deferred<HttpResponse>();
+    serve(() => answer.promise);
+    render(<App />);
+    await onRoute(route);
+    expect(mockPages.drawn).not.toContain('home');
+    await act(async () => answer.resolve(ok(snapshot())));
   });
 
   it('ignores a launch link that cannot be read', async () => {

@@ -70,6 +70,22 @@ export function useShell(): Shell {
 
   const bumpTick = useCallback(() => setTick((value) => value + 1), []);
 
+  // A pending destination is tried whenever the snapshot or the counter moves,
+  // and together with the first snapshot, so a launch link's page is the first
+  // one drawn.
+  const tryPending = useCallback(
+    (snapshot: Boot | undefined) => {
+      const step = pendingStep(pending.current, snapshot);
+      if (step.kind === 'signIn') {
+        go('login');
+      } else if (step.kind === 'open') {
+        pending.current = null;
+        go(step.route.page, step.route.id);
+      }
+    },
+    [go],
+  );
+
   // A refresh sent with another token than the one held now (one started
   // before a sign-in or sign-out) has lost to the refresh that followed the
   // change: from then on it leaves the snapshot, the stored identity, the
@@ -91,7 +107,10 @@ export function useShell(): Shell {
         // The first page is drawn in slices, so taps and frames are never held
         // up by it; the end of loading goes with it, so the connection error
         // never shows while it is being drawn.
-        startTransition(() => setBoot(snapshot));
+        startTransition(() => {
+          tryPending(snapshot);
+          setBoot(snapshot);
+        });
         drawing = true;
       }
       booted.current = true;
@@ -107,7 +126,7 @@ export function useShell(): Shell {
         else setLoading(false);
       }
     }
-  }, []);
+  }, [tryPending]);
 
   const reload = useCallback(async () => {
     bumpTick();
@@ -156,6 +175,7 @@ export function useShell(): Shell {
           const identity = await offlineIdentity().catch(() => null);
           const cached = cachedBoot(stored, identity);
           if (cached) {
+            tryPending(cached);
             setBoot(cached);
             booted.current = true;
           }
@@ -165,7 +185,7 @@ export function useShell(): Shell {
       }
       await refresh();
     })();
-  }, [refresh]);
+  }, [refresh, tryPending]);
 
   // Deep links, while the app runs and the one that launched it.
   useEffect(() => {
@@ -185,16 +205,7 @@ export function useShell(): Shell {
     return stop;
   }, [bumpTick]);
 
-  // A pending destination is tried whenever the snapshot or the counter moves.
-  useEffect(() => {
-    const step = pendingStep(pending.current, boot);
-    if (step.kind === 'signIn') {
-      go('login');
-    } else if (step.kind === 'open') {
-      pending.current = null;
-      go(step.route.page, step.route.id);
-    }
-  }, [boot, tick, go]);
+  useEffect(() => tryPending(boot), [boot, tick, tryPending]);
 
   useEffect(
     () =>
