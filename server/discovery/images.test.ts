@@ -44,6 +44,16 @@ describe('pictures', () => {
     expect(order).toEqual(['snapshot', 'photo']);
   });
 
+  it('draws pictures asked for at once one after another, in the order asked', async () => {
+    const done: string[] = [];
+    await Promise.all([
+      // The larger picture is asked for first and still comes first.
+      pictures.drawPictureInTurns('house', 1, 640, 480).then(() => done.push('photo')),
+      pictures.drawPictureInTurns('house', 1, 16, 16).then(() => done.push('icon')),
+    ]);
+    expect(done).toEqual(['photo', 'icon']);
+  });
+
   it('draws a picture asked for twice at once only once', async () => {
     const draw = jest.spyOn(pictures, 'drawPictureInTurns');
     const [first, second] = await Promise.all([

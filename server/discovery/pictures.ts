@@ -353,17 +353,11 @@ export function drawPicture(name: string, variant: number, width: number, height
 /** Rows painted between two turns of the event loop: a few milliseconds of work. */
 const ROWS_PER_TURN = 24;
 
-/**
- * `drawPicture` for requests: the painting gives the event loop back every few
- * rows and the compression runs on the worker pool, so a large picture never
- * holds up the answers to other requests.
- */
-export async function drawPictureInTurns(
-  name: string,
-  variant: number,
-  width: number,
-  height: number,
-): Promise<Buffer | null> {
+// Pictures are drawn one after another, so each turn of the event loop paints
+// the rows of one picture only, however many are asked for at once.
+let drawing: Promise<unknown> = Promise.resolve();
+
+async function paintInTurns(name: string, variant: number, width: number, height: number) {
   const painting = paint(name, variant, width, height, ROWS_PER_TURN);
   let step = painting.next();
   while (!step.done) {
@@ -371,4 +365,21 @@ export async function drawPictureInTurns(
     step = painting.next();
   }
   return step.value ? encodePngInTurns(step.value) : null;
+}
+
+/**
+ * `drawPicture` for requests: the painting gives the event loop back every few
+ * rows and the compression runs on the worker pool, so a large picture never
+ * holds up the answers to other requests. Pictures asked for at once are drawn
+ * in the order asked.
+ */
+export function drawPictureInTurns(
+  name: string,
+  variant: number,
+  width: number,
+  height: number,
+): Promise<Buffer | null> {
+  const drawn = drawing.then(() => paintInTurns(name, variant, width, height));
+  drawing = drawn.catch(() => undefined);
+  return drawn;
 }
