@@ -1,6 +1,7 @@
 // Placeholder pictures drawn by the service itself (no network, no native image
 // library): flat shapes on a soft gradient, encoded as PNG.
 import type { Rgb } from './png';
+import { oneAtATime } from '../service/oneAtATime';
 import { encodePng, encodePngInTurns, Raster } from './png';
 
 type Paint = 'main' | 'accent' | 'dark' | 'light';
@@ -355,7 +356,7 @@ const ROWS_PER_TURN = 24;
 
 // Pictures are drawn one after another, so each turn of the event loop paints
 // the rows of one picture only, however many are asked for at once.
-let drawing: Promise<unknown> = Promise.resolve();
+const pictureJobs = oneAtATime();
 
 async function paintInTurns(name: string, variant: number, width: number, height: number) {
   const painting = paint(name, variant, width, height, ROWS_PER_TURN);
@@ -379,7 +380,5 @@ export function drawPictureInTurns(
   width: number,
   height: number,
 ): Promise<Buffer | null> {
-  const drawn = drawing.then(() => paintInTurns(name, variant, width, height));
-  drawing = drawn.catch(() => undefined);
-  return drawn;
+  return pictureJobs.run(() => paintInTurns(name, variant, width, height));
 }

@@ -4,6 +4,7 @@ import { extname, join, relative, sep } from 'node:path';
 
 import type { Encoding } from '../http/compression';
 import { compress, compressBest, compressible } from '../http/compression';
+import { oneAtATime } from '../service/oneAtATime';
 
 const ENCODINGS: readonly Encoding[] = ['br', 'gzip'];
 /** Files smaller than this are sent as they are. */
@@ -82,7 +83,8 @@ interface Cached {
  */
 export class WebFiles {
   private readonly cache = new Map<string, Cached>();
-  private refining: Promise<void> = Promise.resolve();
+  // Compression jobs run one after another, so they never take the whole worker pool.
+  private readonly refining = oneAtATime();
 
   constructor(private readonly root: string) {}
 
@@ -115,13 +117,13 @@ export class WebFiles {
     try {
       paths = this.paths(this.root);
     } catch {
-      return this.refining;
+      return this.refining.settled();
     }
     for (const path of paths)
       this.get(path)
         ?.refine()
         .catch(() => undefined);
-    return this.refining;
+    return this.refining.settled();
   }
 
   private paths(dir: string): string[] {
@@ -162,19 +164,12 @@ export class WebFiles {
       },
       refine: () => {
         if (!worth) return Promise.resolve();
-        refined ??= this.queue(async () => {
+        refined ??= this.refining.run(async () => {
           for (const encoding of ENCODINGS) best.set(encoding, smaller(await compressBest(bytes, encoding)));
         });
         return refined;
       },
     };
     return file;
-  }
-
-  /** Runs compression jobs one after another, so they never take the whole worker pool. */
-  private queue(job: () => Promise<void>): Promise<void> {
-    const next = this.refining.then(job);
-    this.refining = next.catch(() => undefined);
-    return next;
   }
 }

@@ -1,8 +1,8 @@
-// Link inspection: every link the finder meets is reduced to its host text and
-// judged against the host lists. Links to the service itself are ignored; any
-// other link is external, and suspicious when it goes through a shortener, hides
-// its real host (a user name, escapes, non-ASCII or punycode) or borrows a brand
-// word without being that brand's official domain.
+// How a message's links are judged: each link found is cut down to its host and
+// checked against the known hosts. Links to the service itself do not count; any
+// other link points outside, and is suspicious when it goes through a shortener,
+// hides its real host (a user name, escapes, non-ASCII or punycode) or borrows a
+// brand's name without being that brand's own domain.
 
 import { findLinks } from './linkFinder';
 import { BRAND_WORDS, OFFICIAL_SUBDOMAIN_LABELS, type RiskHosts } from './riskHosts';
