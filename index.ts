@@ -14,13 +14,13 @@ startUp([
   () => require('./src/discovery/NativeAd'),
   () => require('./src/discovery/HomePage'),
   () => require('./src/account/LoginPage'),
-  () => require('./src/shell/pageTable'),
+  () => require('./src/app/pageTable'),
   () => require('./src/shell/useShell'),
   () => require('./src/shell/Header'),
-  () => require('./src/shell/CurrentPage'),
+  () => require('./src/app/CurrentPage'),
   () => {
     const { registerRootComponent } = require('expo') as typeof import('expo');
-    const App = (require('./src/shell/App') as typeof import('./src/shell/App')).default;
+    const App = (require('./src/app/App') as typeof import('./src/app/App')).default;
     registerRootComponent(App);
   },
 ]);

@@ -1,7 +1,7 @@
 // The category browser's search runs on every keystroke: one keystroke over a
 // tree of 5,000 categories (filter, presorted order, cut to the shown rows).
-import type { Category } from '../src/discovery/category';
-import { categoryIndex } from '../src/selling/categorySearch';
+import type { Category } from '../src/shell/category';
+import { categoryIndex } from '../src/pickers/categorySearch';
 import type { Report } from './report';
 
 const WORDS = [

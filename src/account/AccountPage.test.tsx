@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MobileLocale } from '../copy/MobileLocale';
 import type { BootUser } from '../shell/boot';
-import type { Locale } from '../shell/pageContext';
+import type { Locale } from '../copy/locale';
 import { ACCOUNT_MENU } from './accountMenu';
 import { AccountPage } from './AccountPage';
 import { fakePageContext } from './pageContext.fake';

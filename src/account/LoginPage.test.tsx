@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MobileLocale } from '../copy/MobileLocale';
-import { pendingRequests, type PendingRequests } from '../kit/pendingRequests.fake';
+import { pendingRequests, type PendingRequests } from '../service/pendingRequests.fake';
 import { alertsFake } from '../platform/alerts.fake';
 import { request } from '../service/request';
-import type { Locale, PageContext } from '../shell/pageContext';
+import type { Locale } from '../copy/locale';
+import type { PageContext } from '../shell/pageContext';
 import { LoginPage } from './LoginPage';
 import { fakePageContext } from './pageContext.fake';
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LanguageChoice } from '../copy/LanguageChoice';
+import { LanguageChoice } from './LanguageChoice';
 import { useCopy } from '../copy/useCopy';
 import { Button } from '../kit/Button';
 import { Field } from '../kit/Field';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MobileLocale } from '../copy/MobileLocale';
-import { pendingRequests, type PendingRequests } from '../kit/pendingRequests.fake';
+import { pendingRequests, type PendingRequests } from '../service/pendingRequests.fake';
 import { alertsFake } from '../platform/alerts.fake';
 import { linksFake } from '../platform/links.fake';
 import { request } from '../service/request';
-import type { Locale } from '../shell/pageContext';
+import type { Locale } from '../copy/locale';
 import { NativeRegistration } from './NativeRegistration';
 import { fakePageContext } from './pageContext.fake';
 

@@ -7,15 +7,15 @@ import { Button } from '../kit/screen/Button';
 import { Card } from '../kit/screen/Card';
 import { Field } from '../kit/screen/Field';
 import { Note } from '../kit/screen/Note';
-import { openSecure } from '../kit/screen/openSecure';
+import { openSecure } from '../service/openSecure';
 import { Page } from '../kit/screen/Page';
 import { s } from '../kit/screen/s';
 import { T } from '../kit/screen/T';
 import { Toggle } from '../kit/Toggle';
-import { NativeChoice } from '../selling/NativeChoice';
+import { NativeChoice } from '../pickers/NativeChoice';
 import { ORIGIN } from '../service/origin';
 import { request } from '../service/request';
-import { errorMessage } from '../shell/errorMessage';
+import { errorMessage } from '../service/errorMessage';
 import type { PageContext } from '../shell/pageContext';
 import { ACTION_FAILED } from '../shell/run';
 import {

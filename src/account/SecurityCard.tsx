@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useCopy } from '../copy/useCopy';
 import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
-import { openSecure } from '../kit/screen/openSecure';
+import { openSecure } from '../service/openSecure';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
 import { ORIGIN } from '../service/origin';

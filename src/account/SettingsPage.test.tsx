@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MobileLocale } from '../copy/MobileLocale';
-import { holdRequests, settle } from '../kit/pendingRequests.fake';
+import { holdRequests, settle } from '../service/pendingRequests.fake';
 import { alertsFake } from '../platform/alerts.fake';
 import { linksFake } from '../platform/links.fake';
 import { request } from '../service/request';
 import { logout } from '../service/session';
 import type { BootUser } from '../shell/boot';
-import type { Locale, PageContext } from '../shell/pageContext';
+import type { Locale } from '../copy/locale';
+import type { PageContext } from '../shell/pageContext';
 import { clearPrivateOffline } from '../storage/offline';
 import { fakePageContext } from './pageContext.fake';
 import { SettingsPage } from './SettingsPage';

@@ -2,7 +2,7 @@
 // blocked users, the request to delete the account, sign-out and the version.
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { LanguageChoice } from '../copy/LanguageChoice';
+import { LanguageChoice } from './LanguageChoice';
 import { useCopy } from '../copy/useCopy';
 import { Button } from '../kit/Button';
 import { Text } from '../kit/Text';

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakePageContext } from '../account/pageContext.fake';
-import { holdRequests, settle } from '../kit/pendingRequests.fake';
+import { holdRequests, settle } from '../service/pendingRequests.fake';
 import { alertsFake } from '../platform/alerts.fake';
 import { loadIconFont } from '../platform/iconFont.fake';
 import { randomFake } from '../platform/random.fake';
 import { request } from '../service/request';
-import { pageScreen } from '../shell/pageTable';
+import { pageScreen } from '../app/pageTable';
 import { CartPage } from './CartPage';
 
 jest.mock('../service/request', () => ({ request: jest.fn() }));

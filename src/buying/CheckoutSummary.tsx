@@ -9,7 +9,7 @@ import { Text } from '../kit/Text';
 import { Toggle } from '../kit/Toggle';
 import { theme } from '../kit/theme';
 import { money } from '../service/money';
-import { NativeChoice } from '../selling/NativeChoice';
+import { NativeChoice } from '../pickers/NativeChoice';
 import type { Cart, QuoteGroup } from './cartRecord';
 import { mainLabel, orderingBlocked } from './cartRules';
 import type { Checkout } from './useCheckout';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakePageContext } from '../account/pageContext.fake';
-import { holdRequests, settle } from '../kit/pendingRequests.fake';
+import { holdRequests, settle } from '../service/pendingRequests.fake';
 import { request } from '../service/request';
 import { ContactsPage } from './ContactsPage';
 

@@ -10,7 +10,7 @@ import { Row } from '../kit/screen/Row';
 import { T } from '../kit/screen/T';
 import { Toggle } from '../kit/Toggle';
 import { theme } from '../kit/theme';
-import { NativeChoice } from '../selling/NativeChoice';
+import { NativeChoice } from '../pickers/NativeChoice';
 import { emptyInvoice, invoiceFields, type InvoiceRecipient, type InvoiceText } from './invoiceFields';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MobileLocale } from '../copy/MobileLocale';
-import { holdRequests, settle } from '../kit/pendingRequests.fake';
+import { holdRequests, settle } from '../service/pendingRequests.fake';
 import type { MultipartForm } from '../platform/facilities';
 import { filesFake } from '../platform/files.fake';
 import { loadIconFont } from '../platform/iconFont.fake';

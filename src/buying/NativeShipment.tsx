@@ -10,7 +10,7 @@ import { Note } from '../kit/screen/Note';
 import { T } from '../kit/screen/T';
 import { TextInput } from '../kit/TextInput';
 import { s } from '../kit/screen/s';
-import { NativeChoice } from '../selling/NativeChoice';
+import { NativeChoice } from '../pickers/NativeChoice';
 import { request } from '../service/request';
 import { pathSegment } from '../service/pathSegment';
 import type { PageContext } from '../shell/pageContext';

@@ -9,7 +9,7 @@ import { Field } from '../kit/screen/Field';
 import { Note } from '../kit/screen/Note';
 import { s } from '../kit/screen/s';
 import { T } from '../kit/screen/T';
-import { useResource } from '../kit/screen/useResource';
+import { useResource } from '../service/useResource';
 import { Spinner } from '../kit/Spinner';
 import { HeroFill } from '../kit/HeroFill';
 import { theme } from '../kit/theme';

@@ -3,12 +3,12 @@
 // and the two single-flight actions (cart changes and the ordering step).
 import { useCallback, useRef, useState } from 'react';
 
-import { useRemote } from '../kit/useRemote';
+import { useRemote } from '../service/useRemote';
 import { alerts } from '../platform/alerts';
 import { random } from '../platform/random';
 import { request } from '../service/request';
 import type { PageContext } from '../shell/pageContext';
-import { errorMessage } from '../shell/errorMessage';
+import { errorMessage } from '../service/errorMessage';
 import {
   madePayment,
   readCart,

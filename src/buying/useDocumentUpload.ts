@@ -2,7 +2,7 @@
 // upload share the busy flag), each reporting in one status line.
 import { useCallback, useRef, useState } from 'react';
 
-import { errorMessage } from '../shell/errorMessage';
+import { errorMessage } from '../service/errorMessage';
 import { ACTION_FAILED } from '../shell/run';
 import { pdfPicker } from '../platform/pdfPicker';
 import { random } from '../platform/random';

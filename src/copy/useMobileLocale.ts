@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 
-import type { Locale } from '../shell/pageContext';
+import type { Locale } from './locale';
 import { MobileLocale } from './MobileLocale';
 
 /** The current interface language. */

@@ -7,7 +7,7 @@ import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
 import { ORIGIN } from '../service/origin';
 import { categoryPictureUri } from '../shell/categoryIcons';
-import type { Category } from './category';
+import type { Category } from '../shell/category';
 import { homeCategories } from './homeCategories';
 
 interface Props {

@@ -4,7 +4,7 @@ import { fakePageContext } from '../account/pageContext.fake';
 import { MobileLocale } from '../copy/MobileLocale';
 import { loadIconFont } from '../platform/iconFont.fake';
 import type { PageContext } from '../shell/pageContext';
-import type { Category } from './category';
+import type { Category } from '../shell/category';
 import { CategoryPage } from './CategoryPage';
 
 beforeAll(loadIconFont);

@@ -6,7 +6,7 @@ import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
-import { NativeCategoryPicker } from '../selling/NativeCategoryPicker';
+import { NativeCategoryPicker } from '../pickers/NativeCategoryPicker';
 import type { PageContext } from '../shell/pageContext';
 import { categoryCards } from './categoryCards';
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { fakePageContext } from '../account/pageContext.fake';
 import { MobileLocale } from '../copy/MobileLocale';
-import { holdRequests, settle } from '../kit/pendingRequests.fake';
+import { holdRequests, settle } from '../service/pendingRequests.fake';
 import { alertsFake } from '../platform/alerts.fake';
 import { loadIconFont } from '../platform/iconFont.fake';
 import { shareFake } from '../platform/share.fake';
@@ -11,7 +11,7 @@ import { money } from '../service/money';
 import { request } from '../service/request';
 import { signedIn, signedOut } from '../shell/boots.fake';
 import type { PageContext, Route } from '../shell/pageContext';
-import { pageScreen } from '../shell/pageTable';
+import { pageScreen } from '../app/pageTable';
 import { openCalls } from './openCalls.fake';
 
 jest.mock('../service/request', () => ({ request: jest.fn() }));

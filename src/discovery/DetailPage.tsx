@@ -8,7 +8,7 @@ import { Icon } from '../kit/Icon';
 import { RemoteState } from '../kit/RemoteState';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
-import { useRemote } from '../kit/useRemote';
+import { useRemote } from '../service/useRemote';
 import { share } from '../platform/share';
 import { money } from '../service/money';
 import { ORIGIN } from '../service/origin';

@@ -6,10 +6,10 @@ import { useCopy } from '../copy/useCopy';
 import { Empty } from '../kit/Empty';
 import { RemoteState } from '../kit/RemoteState';
 import { Text } from '../kit/Text';
-import { useRemote } from '../kit/useRemote';
+import { useRemote } from '../service/useRemote';
 import type { PageContext } from '../shell/pageContext';
 import { ListingGrid } from './ListingGrid';
-import { readListingRows } from './listingRow';
+import { readListingRows } from '../shell/listingRow';
 
 export function FavoritesPage({ go, tick }: PageContext) {
   const t = useCopy();

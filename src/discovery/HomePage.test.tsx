@@ -3,15 +3,15 @@ import { Image, RefreshControl } from 'react-native';
 
 import { fakePageContext } from '../account/pageContext.fake';
 import { MobileLocale } from '../copy/MobileLocale';
-import { holdRequests } from '../kit/pendingRequests.fake';
+import { holdRequests } from '../service/pendingRequests.fake';
 import { loadIconFont } from '../platform/iconFont.fake';
 import { request } from '../service/request';
 import { ORIGIN } from '../service/origin';
 import type { Boot } from '../shell/boot';
 import type { PageContext } from '../shell/pageContext';
-import type { Category } from './category';
+import type { Category } from '../shell/category';
 import { HomePage } from './HomePage';
-import type { ListingRow } from './listingRow';
+import type { ListingRow } from '../shell/listingRow';
 
 jest.mock('../service/request', () => ({ request: jest.fn() }));
 

@@ -7,7 +7,7 @@ import { useCopy } from '../copy/useCopy';
 import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
 import { Empty } from '../kit/Empty';
-import { Grid } from '../kit/Grid';
+import { Grid } from '../listings/Grid';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
 import type { PageContext } from '../shell/pageContext';

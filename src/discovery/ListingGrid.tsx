@@ -4,9 +4,9 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { theme } from '../kit/theme';
-import type { ListingRow } from './listingRow';
+import type { ListingRow } from '../shell/listingRow';
 import { PAGE } from './searchState';
-import { Product } from './Product';
+import { Product } from '../listings/Product';
 
 interface Props {
   rows: readonly ListingRow[];

@@ -7,7 +7,7 @@ import { Card } from '../kit/Card';
 import { Chip } from '../kit/Chip';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
-import { NativeCityPicker } from './NativeCityPicker';
+import { NativeCityPicker } from '../pickers/NativeCityPicker';
 import type { SearchState } from './searchState';
 
 interface Props {

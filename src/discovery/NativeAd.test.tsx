@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
-import { holdRequests, settle } from '../kit/pendingRequests.fake';
+import { holdRequests, settle } from '../service/pendingRequests.fake';
 import { appLifecycleFake } from '../platform/appLifecycle.fake';
 import { loadIconFont } from '../platform/iconFont.fake';
 import { linksFake } from '../platform/links.fake';

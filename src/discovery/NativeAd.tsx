@@ -13,7 +13,7 @@ import {
 
 import { useCopy } from '../copy/useCopy';
 import { LineText } from '../kit/LineText';
-import { openSecure } from '../kit/screen/openSecure';
+import { openSecure } from '../service/openSecure';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
 import { imageSource } from '../service/imageSource';

@@ -7,7 +7,7 @@ import { Button } from '../kit/screen/Button';
 import { Card } from '../kit/screen/Card';
 import { s } from '../kit/screen/s';
 import { T } from '../kit/screen/T';
-import { useResource } from '../kit/screen/useResource';
+import { useResource } from '../service/useResource';
 import { pathSegment } from '../service/pathSegment';
 import { request } from '../service/request';
 import type { PageContext } from '../shell/pageContext';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakePageContext } from '../account/pageContext.fake';
-import { holdRequests } from '../kit/pendingRequests.fake';
+import { holdRequests } from '../service/pendingRequests.fake';
 import { alertsFake } from '../platform/alerts.fake';
 import { loadIconFont } from '../platform/iconFont.fake';
 import { request } from '../service/request';

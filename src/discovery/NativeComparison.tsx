@@ -9,7 +9,7 @@ import { Card } from '../kit/screen/Card';
 import { Row } from '../kit/screen/Row';
 import { s } from '../kit/screen/s';
 import { T } from '../kit/screen/T';
-import { useResource } from '../kit/screen/useResource';
+import { useResource } from '../service/useResource';
 import { Toggle } from '../kit/Toggle';
 import { imageSource } from '../service/imageSource';
 import type { PageContext } from '../shell/pageContext';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useCopy } from '../copy/useCopy';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
-import { openSecure } from '../kit/screen/openSecure';
+import { openSecure } from '../service/openSecure';
 import { ORIGIN } from '../service/origin';
 import { run } from '../shell/run';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { holdRequests } from '../kit/pendingRequests.fake';
+import { holdRequests } from '../service/pendingRequests.fake';
 import { backButtonFake } from '../platform/backButton.fake';
 import { loadIconFont } from '../platform/iconFont.fake';
 import { request } from '../service/request';

@@ -7,8 +7,8 @@ import { Button } from '../kit/Button';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
 import { Dialog } from '../platform/Dialog';
-import { NativeChoice } from '../selling/NativeChoice';
-import { useCloseOnBack } from '../selling/useCloseOnBack';
+import { NativeChoice } from '../pickers/NativeChoice';
+import { useCloseOnBack } from '../pickers/useCloseOnBack';
 import type { Facet } from './searchAnswer';
 import { CATEGORY_FILTER, filterCount, filterValues, withoutValue, withValue } from './searchState';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakePageContext } from '../account/pageContext.fake';
 import { MobileLocale } from '../copy/MobileLocale';
-import { holdRequests } from '../kit/pendingRequests.fake';
+import { holdRequests } from '../service/pendingRequests.fake';
 import { loadIconFont } from '../platform/iconFont.fake';
 import { money } from '../service/money';
 import { request } from '../service/request';

@@ -7,7 +7,7 @@ import { Card } from '../kit/screen/Card';
 import { Note } from '../kit/screen/Note';
 import { s } from '../kit/screen/s';
 import { T } from '../kit/screen/T';
-import { useResource } from '../kit/screen/useResource';
+import { useResource } from '../service/useResource';
 import { money } from '../service/money';
 import { pathSegment } from '../service/pathSegment';
 import { request } from '../service/request';

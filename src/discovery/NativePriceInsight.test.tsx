@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakePageContext } from '../account/pageContext.fake';
 import { MobileLocale } from '../copy/MobileLocale';
-import { holdRequests } from '../kit/pendingRequests.fake';
+import { holdRequests } from '../service/pendingRequests.fake';
 import { alertsFake } from '../platform/alerts.fake';
 import { loadIconFont } from '../platform/iconFont.fake';
 import { setApiLocale } from '../service/apiLocale';
 import { money } from '../service/money';
 import { request } from '../service/request';
 import { signedIn, signedOut } from '../shell/boots.fake';
-import type { Locale } from '../shell/pageContext';
+import type { Locale } from '../copy/locale';
 import { NativePriceInsight } from './NativePriceInsight';
 import { openCalls } from './openCalls.fake';
 

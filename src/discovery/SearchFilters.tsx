@@ -5,9 +5,9 @@ import { useCopy } from '../copy/useCopy';
 import { Chip } from '../kit/Chip';
 import { Field } from '../kit/Field';
 import { theme } from '../kit/theme';
-import { NativeCategoryPicker } from '../selling/NativeCategoryPicker';
-import { NativeChoice } from '../selling/NativeChoice';
-import type { Category } from './category';
+import { NativeCategoryPicker } from '../pickers/NativeCategoryPicker';
+import { NativeChoice } from '../pickers/NativeChoice';
+import type { Category } from '../shell/category';
 import type { SearchState } from './searchState';
 
 interface Props {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakePageContext } from '../account/pageContext.fake';
 import { MobileLocale } from '../copy/MobileLocale';
-import { holdRequests, settle } from '../kit/pendingRequests.fake';
+import { holdRequests, settle } from '../service/pendingRequests.fake';
 import { alertsFake } from '../platform/alerts.fake';
 import { loadIconFont } from '../platform/iconFont.fake';
 import { locationFake } from '../platform/location.fake';

@@ -1,6 +1,6 @@
 // The category browser's cards: every top-level category with a few of its subcategories.
 import { categoryTitle } from '../copy/categoryTitle';
-import type { Category } from './category';
+import type { Category } from '../shell/category';
 import { isTopLevel } from './homeCategories';
 
 export interface CategoryCard {

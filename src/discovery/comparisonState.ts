@@ -1,7 +1,7 @@
 // The user's comparison as GET "/comparison" answers it, and the one way to change it.
 import { request } from '../service/request';
 import { isRecord, type ParameterField } from './listingDetail';
-import { readListingRows, type ListingRow } from './listingRow';
+import { readListingRows, type ListingRow } from '../shell/listingRow';
 
 export interface ComparisonState {
   ids: string[];

@@ -1,6 +1,6 @@
 import { money } from '../service/money';
 import { comparisonRows } from './comparisonTable';
-import type { ListingRow } from './listingRow';
+import type { ListingRow } from '../shell/listingRow';
 
 const item = (id: string, data: Record<string, unknown>): ListingRow => ({
   id,

@@ -2,7 +2,7 @@
 import { money } from '../service/money';
 import { valueText } from './detailView';
 import type { ParameterField } from './listingDetail';
-import type { ListingRow } from './listingRow';
+import type { ListingRow } from '../shell/listingRow';
 
 export interface ComparisonRow {
   key: string;

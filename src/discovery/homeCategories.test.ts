@@ -1,5 +1,5 @@
 import { categoryCards } from './categoryCards';
-import type { Category } from './category';
+import type { Category } from '../shell/category';
 import { homeCategories } from './homeCategories';
 
 const top = (id: string, title: string, titleEn?: string): Category => ({

@@ -1,5 +1,5 @@
 // Which top-level categories the start page shows as circles, and in which order.
-import type { Category } from './category';
+import type { Category } from '../shell/category';
 
 /** The circles' order by Polish title; other titles follow in snapshot order. */
 export const CIRCLE_ORDER: readonly string[] = [

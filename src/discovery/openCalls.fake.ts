@@ -1,5 +1,5 @@
 // Test support: answers held service calls by path, each call once.
-import { settle, type PendingCall, type PendingRequests } from '../kit/pendingRequests.fake';
+import { settle, type PendingCall, type PendingRequests } from '../service/pendingRequests.fake';
 
 export interface OpenCalls {
   /** Answers the oldest open call to `path` with `method` (GET unless given). */

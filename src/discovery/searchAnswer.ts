@@ -1,5 +1,5 @@
 // The answer of both searches, checked into its type.
-import { readListingRows, type ListingRow } from './listingRow';
+import { readListingRows, type ListingRow } from '../shell/listingRow';
 
 export interface FacetOption {
   value: string;

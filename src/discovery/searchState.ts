@@ -1,6 +1,6 @@
 // What the search page holds, how a route id starts it, and the queries and
 // saved filter sets made from it. Plain functions, no React.
-import type { Town } from './placeRecords';
+import type { Town } from '../pickers/placeRecords';
 
 export type Sort = 'newest' | 'price' | 'price_desc' | 'distance';
 

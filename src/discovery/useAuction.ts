@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useResource } from '../kit/screen/useResource';
+import { useResource } from '../service/useResource';
 import { pathSegment } from '../service/pathSegment';
 import { readAuction } from './auctionRecord';
 

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { apiLocale } from '../service/apiLocale';
 import { request } from '../service/request';
 import { UNREADABLE } from '../service/transportMessages';
-import { errorMessage } from '../shell/errorMessage';
+import { errorMessage } from '../service/errorMessage';
 import { readSearchAnswer, type SearchAnswer } from './searchAnswer';
 import { nearbyBody, searchQuery, searchTrigger, type SearchState } from './searchState';
 

@@ -8,7 +8,7 @@ import { Icon } from '../kit/Icon';
 import { RemoteState } from '../kit/RemoteState';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
-import { useRemote } from '../kit/useRemote';
+import { useRemote } from '../service/useRemote';
 import { imageSource } from '../service/imageSource';
 import type { PageContext } from '../shell/pageContext';
 import { readConversations } from './chatRecords';

@@ -5,7 +5,7 @@ import { useCopy } from '../copy/useCopy';
 import { Button } from '../kit/screen/Button';
 import { Card } from '../kit/screen/Card';
 import { T } from '../kit/screen/T';
-import { useResource } from '../kit/screen/useResource';
+import { useResource } from '../service/useResource';
 import { theme } from '../kit/theme';
 import { pathSegment } from '../service/pathSegment';
 import { request } from '../service/request';

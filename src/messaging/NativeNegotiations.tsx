@@ -18,7 +18,7 @@ import { money } from '../service/money';
 import { pathSegment } from '../service/pathSegment';
 import { request } from '../service/request';
 import { UNREADABLE } from '../service/transportMessages';
-import { errorMessage } from '../shell/errorMessage';
+import { errorMessage } from '../service/errorMessage';
 import type { Conversation } from './chatRecords';
 import type { Action, Negotiation, Negotiations } from './negotiationRecords';
 import {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { holdRequests, settle } from '../kit/pendingRequests.fake';
+import { holdRequests, settle } from '../service/pendingRequests.fake';
 import { alertsFake } from '../platform/alerts.fake';
 import { loadIconFont } from '../platform/iconFont.fake';
 import { request } from '../service/request';

@@ -2,10 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakePageContext } from '../account/pageContext.fake';
 import { MobileLocale } from '../copy/MobileLocale';
-import { holdRequests, settle } from '../kit/pendingRequests.fake';
+import { holdRequests, settle } from '../service/pendingRequests.fake';
 import { alertsFake } from '../platform/alerts.fake';
 import { request } from '../service/request';
-import type { Locale, PageContext } from '../shell/pageContext';
+import type { Locale } from '../copy/locale';
+import type { PageContext } from '../shell/pageContext';
 import { NativeCases } from './NativeCases';
 
 jest.mock('../service/request', () => ({ request: jest.fn() }));

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { Empty } from '../kit/Empty';
 import { Button } from '../kit/screen/Button';
 import { Page } from '../kit/screen/Page';
-import { useResource } from '../kit/screen/useResource';
+import { useResource } from '../service/useResource';
 import { Spinner } from '../kit/Spinner';
 import type { PageContext } from '../shell/pageContext';
 import { CaseCard } from './CaseCard';

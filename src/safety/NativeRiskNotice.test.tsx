@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { MobileLocale } from '../copy/MobileLocale';
 import { loadIconFont } from '../platform/iconFont.fake';
-import type { Locale } from '../shell/pageContext';
+import type { Locale } from '../copy/locale';
 import { NativeRiskNotice } from './NativeRiskNotice';
 import { riskLabels } from './riskSignals';
 

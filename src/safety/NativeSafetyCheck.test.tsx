@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MobileLocale } from '../copy/MobileLocale';
 import { loadIconFont } from '../platform/iconFont.fake';
-import type { Locale } from '../shell/pageContext';
+import type { Locale } from '../copy/locale';
 import { NativeSafetyCheck } from './NativeSafetyCheck';
 import { riskLabels } from './riskSignals';
 

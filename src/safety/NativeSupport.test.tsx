@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakePageContext } from '../account/pageContext.fake';
 import { MobileLocale } from '../copy/MobileLocale';
-import { holdRequests, settle } from '../kit/pendingRequests.fake';
+import { holdRequests, settle } from '../service/pendingRequests.fake';
 import { alertsFake } from '../platform/alerts.fake';
 import { linksFake } from '../platform/links.fake';
 import { randomFake } from '../platform/random.fake';
 import { request } from '../service/request';
-import type { Locale } from '../shell/pageContext';
+import type { Locale } from '../copy/locale';
 import { NativeSupport } from './NativeSupport';
 
 jest.mock('../service/request', () => ({ request: jest.fn() }));

@@ -1,4 +1,4 @@
-import { openSecure } from '../kit/screen/openSecure';
+import { openSecure } from '../service/openSecure';
 import { ORIGIN } from '../service/origin';
 import type { PageContext } from '../shell/pageContext';
 

@@ -10,9 +10,9 @@ import { theme } from '../kit/theme';
 import { random } from '../platform/random';
 import { request } from '../service/request';
 import type { PageContext } from '../shell/pageContext';
-import type { ChoiceValue } from './choiceItems';
-import { NativeChoice } from './NativeChoice';
-import { pickerStyles } from './pickerStyles';
+import type { ChoiceValue } from '../pickers/choiceItems';
+import { NativeChoice } from '../pickers/NativeChoice';
+import { pickerStyles } from '../pickers/pickerStyles';
 
 const KINDS: readonly ChoiceValue[] = ['model', 'brand'];
 

@@ -1,6 +1,6 @@
 // The listing's town: a region chip sets the region; a typed name is kept
 // without a place id; a chosen place sets its name, id and region.
-import { NativeCityPicker } from '../discovery/NativeCityPicker';
+import { NativeCityPicker } from '../pickers/NativeCityPicker';
 import type { SellEditor } from './useSellEditor';
 
 export function CitySlot({ editor }: { editor: SellEditor }) {

@@ -9,7 +9,7 @@ import type { PageContext } from '../shell/pageContext';
 import { Chips } from './Chips';
 import { CONDITIONS, withField } from './draftRecord';
 import { editorStyles } from './editorStyles';
-import { NativeCategoryPicker } from './NativeCategoryPicker';
+import { NativeCategoryPicker } from '../pickers/NativeCategoryPicker';
 import { NativeListingChecklist } from './NativeListingChecklist';
 import { NativeParameters } from './NativeParameters';
 import type { SellEditor } from './useSellEditor';

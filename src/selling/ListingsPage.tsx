@@ -8,7 +8,7 @@ import { Chip } from '../kit/Chip';
 import { Empty } from '../kit/Empty';
 import { RemoteState } from '../kit/RemoteState';
 import { theme } from '../kit/theme';
-import { useRemote } from '../kit/useRemote';
+import { useRemote } from '../service/useRemote';
 import { Button } from '../kit/screen/Button';
 import { Card } from '../kit/screen/Card';
 import { Page } from '../kit/screen/Page';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MobileLocale } from '../copy/MobileLocale';
-import { pendingRequests, type PendingRequests } from '../kit/pendingRequests.fake';
+import { pendingRequests, type PendingRequests } from '../service/pendingRequests.fake';
 import { alertsFake } from '../platform/alerts.fake';
 import { randomFake } from '../platform/random.fake';
 import { request } from '../service/request';

@@ -10,11 +10,11 @@ import { theme } from '../kit/theme';
 import { apiLocale } from '../service/apiLocale';
 import { request } from '../service/request';
 import { UNREADABLE } from '../service/transportMessages';
-import { errorMessage } from '../shell/errorMessage';
+import { errorMessage } from '../service/errorMessage';
 import type { PageContext } from '../shell/pageContext';
 import { CatalogRequest } from './CatalogRequest';
-import { NativeChoice } from './NativeChoice';
-import { pickerStyles } from './pickerStyles';
+import { NativeChoice } from '../pickers/NativeChoice';
+import { pickerStyles } from '../pickers/pickerStyles';
 import {
   choiceLabel,
   isChoiceField,

@@ -6,7 +6,7 @@ import { useCopy } from '../copy/useCopy';
 import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
 import { Text } from '../kit/Text';
-import { openSecure } from '../kit/screen/openSecure';
+import { openSecure } from '../service/openSecure';
 import { run } from '../shell/run';
 import { editorStyles } from './editorStyles';
 import { isOutsideEu, readSafety, type SafetyPerson } from './safetyRecord';

@@ -8,7 +8,7 @@ import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
 import { Field } from '../kit/Field';
 import { Text } from '../kit/Text';
-import { openSecure } from '../kit/screen/openSecure';
+import { openSecure } from '../service/openSecure';
 import { run } from '../shell/run';
 import { editorStyles } from './editorStyles';
 import {

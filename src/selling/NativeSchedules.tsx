@@ -14,10 +14,10 @@ import { Page } from '../kit/screen/Page';
 import { Row } from '../kit/screen/Row';
 import { State } from '../kit/screen/State';
 import { T } from '../kit/screen/T';
-import { useResource } from '../kit/screen/useResource';
+import { useResource } from '../service/useResource';
 import { pathSegment } from '../service/pathSegment';
 import { request } from '../service/request';
-import { errorMessage } from '../shell/errorMessage';
+import { errorMessage } from '../service/errorMessage';
 import { ACTION_FAILED } from '../shell/run';
 import {
   HOURS,

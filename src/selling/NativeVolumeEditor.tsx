@@ -6,7 +6,7 @@ import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
 import { Text } from '../kit/Text';
 import { editorStyles } from './editorStyles';
-import { NativeChoice } from './NativeChoice';
+import { NativeChoice } from '../pickers/NativeChoice';
 import {
   MAX_TIERS,
   MINIMUM_RANGE,

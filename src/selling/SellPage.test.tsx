@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { fakePageContext } from '../account/pageContext.fake';
-import { pendingRequests, type PendingCall, type PendingRequests } from '../kit/pendingRequests.fake';
+import { pendingRequests, type PendingCall, type PendingRequests } from '../service/pendingRequests.fake';
 import { alertsFake } from '../platform/alerts.fake';
 import { imagePickerFake } from '../platform/imagePicker.fake';
 import { imageResizerFake } from '../platform/imageResizer.fake';
@@ -12,7 +12,7 @@ import { files } from '../platform/files';
 import { request } from '../service/request';
 import type { Boot } from '../shell/boot';
 import type { Route } from '../shell/pageContext';
-import { pageScreen } from '../shell/pageTable';
+import { pageScreen } from '../app/pageTable';
 import { offlinePhotoExists, readOffline, saveOffline, saveOfflinePhoto } from '../storage/offline';
 import { emptyDraft, type DraftRecord } from './draftRecord';
 

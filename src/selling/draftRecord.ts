@@ -1,6 +1,6 @@
 // The listing as the editor holds and sends it, the kinds of listing and the
 // panels each kind shows, and the checks of the wizard's steps.
-import type { ChoiceValue } from './choiceItems';
+import type { ChoiceValue } from '../pickers/choiceItems';
 import type { ParameterValues } from './parameterFields';
 import { readSafety, type SafetyRecord } from './safetyRecord';
 import { readVariants, type Variant } from './variants';

@@ -1,6 +1,6 @@
 // The per-category parameter fields as the service describes them, checked
 // where the answer arrives.
-import type { ChoiceValue } from './choiceItems';
+import type { ChoiceValue } from '../pickers/choiceItems';
 
 /** Listing parameter values: parameter key to the chosen value or the typed text. */
 export type ParameterValues = Readonly<Record<string, ChoiceValue>>;

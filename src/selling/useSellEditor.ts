@@ -9,7 +9,7 @@ import { apiLocale } from '../service/apiLocale';
 import { pathSegment } from '../service/pathSegment';
 import { request } from '../service/request';
 import { UNREADABLE } from '../service/transportMessages';
-import { errorMessage } from '../shell/errorMessage';
+import { errorMessage } from '../service/errorMessage';
 import type { PageContext } from '../shell/pageContext';
 import {
   offlinePhotoExists,

@@ -5,7 +5,7 @@ import type { HttpResponse } from '../platform/facilities';
 import { files } from '../platform/files';
 import { http } from '../platform/http';
 import { share } from '../platform/share';
-import { serial } from '../storage/serial';
+import { serial } from './serial';
 import { apiLocale } from './apiLocale';
 import { API_BASE, originProblem } from './origin';
 import { timeoutSignal } from './timeoutSignal';

@@ -4,8 +4,8 @@
 import { plainStore } from '../platform/plainStore';
 import { push } from '../platform/push';
 import type { PushToken } from '../platform/facilities';
-import { isLinkId } from '../shell/appDestination';
-import { isSafeIdentifier } from '../storage/identifier';
+import { isSafeIdentifier } from './identifier';
+import { isLinkId } from './linkId';
 import { pathSegment } from './pathSegment';
 import { request } from './request';
 import { beforeSignOut } from './session';

@@ -2,7 +2,7 @@
 // downloaded with the bearer token, checked, and handed to the share sheet.
 import { files } from '../platform/files';
 import { share } from '../platform/share';
-import { isSafeIdentifier } from '../storage/identifier';
+import { isSafeIdentifier } from './identifier';
 import {
   announcedLength,
   discardBody,

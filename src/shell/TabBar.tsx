@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../kit/Icon';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
-import type { Locale } from './pageContext';
+import type { Locale } from '../copy/locale';
 import { RAISED_TAB, TABS, tabLabel } from './tabs';
 
 interface Props {

@@ -2,16 +2,10 @@
 // accepted: the service origin followed by "/", and the app's own scheme
 // "vazadaveze://" (with at most one extra "/"). Links with a query or a
 // fragment, and every other scheme or host, open nothing.
+import { isLinkId } from '../service/linkId';
 import type { Route } from './pageContext';
 
 const SCHEME = 'vazadaveze://';
-
-// 1 to 160 characters: an ASCII letter or digit, then letters, digits, "." or "-".
-const ID = /^[A-Za-z0-9][A-Za-z0-9.-]{0,159}$/;
-/** Whether `id` is of the grammar of ids in app links (also used for ids arriving by push). */
-export function isLinkId(id: string): boolean {
-  return ID.test(id);
-}
 
 const FORBIDDEN = /[?#\\]/;
 
@@ -34,7 +28,7 @@ function idAfter(path: string, word: string): string | null {
   const prefix = word + '/';
   if (!startsWithIgnoringCase(path, prefix)) return null;
   const id = path.slice(prefix.length);
-  return ID.test(id) ? id : null;
+  return isLinkId(id) ? id : null;
 }
 
 /**

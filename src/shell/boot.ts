@@ -1,5 +1,5 @@
-import type { Category } from '../discovery/category';
-import type { ListingRow } from '../discovery/listingRow';
+import type { Category } from './category';
+import type { ListingRow } from './listingRow';
 
 /** The signed-in user as the snapshot gives it. */
 export interface BootUser {

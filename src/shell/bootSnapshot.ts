@@ -1,7 +1,7 @@
 // Checks the answer of GET "/bootstrap" before the app relies on it, and
 // builds and reads the public copy of it kept in the plain store.
-import type { Category } from '../discovery/category';
-import type { ListingRow } from '../discovery/listingRow';
+import type { Category } from './category';
+import type { ListingRow } from './listingRow';
 import type { Boot, BootUser } from './boot';
 
 export const PUBLIC_CACHE_KEY = 'ps-public-cache';

@@ -1,6 +1,5 @@
+import type { Locale } from '../copy/locale';
 import type { Boot } from './boot';
-
-export type Locale = 'pl' | 'en';
 
 /** A page name and an optional id, as the page's screen reads it. */
 export interface Route {

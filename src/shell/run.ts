@@ -1,6 +1,6 @@
 // Screen actions: a failure becomes an alert instead of reaching the user as a crash.
 import { alerts } from '../platform/alerts';
-import { errorMessage } from './errorMessage';
+import { errorMessage } from '../service/errorMessage';
 
 export const ALERT_TITLE = 'VazadaVEZE';
 export const ACTION_FAILED = 'Nie udało się wykonać operacji';

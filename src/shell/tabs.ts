@@ -1,5 +1,5 @@
 // The five tabs of the bottom bar; the middle one ("sell") is drawn raised.
-import type { Locale } from './pageContext';
+import type { Locale } from '../copy/locale';
 import type { IconGlyphName } from '../platform/iconGlyphs';
 
 export interface Tab {

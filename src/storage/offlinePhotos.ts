@@ -4,7 +4,7 @@
 import { bytesToBase64 } from '../platform/base64';
 import type { FileEntry, MultipartForm } from '../platform/facilities';
 import type { AccountKeys } from './accountKeys';
-import { serial } from './serial';
+import { serial } from '../service/serial';
 import type { StorageIo } from './storageIo';
 import {
   LIFETIME_MS,

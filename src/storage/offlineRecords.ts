@@ -3,8 +3,8 @@
 // completed write.
 import { utf8Bytes, utf8Text } from '../platform/base64';
 import type { AccountKeys } from './accountKeys';
-import { isSafeIdentifier } from './identifier';
-import { serial } from './serial';
+import { isSafeIdentifier } from '../service/identifier';
+import { serial } from '../service/serial';
 import type { StorageIo } from './storageIo';
 import {
   DRAFT_RECORD,

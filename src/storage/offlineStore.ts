@@ -2,7 +2,7 @@
 import { accountKeys } from './accountKeys';
 import { offlinePhotos, type OfflinePhotos } from './offlinePhotos';
 import { offlineRecords, type OfflineRecords } from './offlineRecords';
-import { settledUnder } from './serial';
+import { settledUnder } from '../service/serial';
 import type { StorageIo } from './storageIo';
 import { LEGACY_DRAFT_PREFIX, RECORD_PREFIX, requireIdentifiers } from './storageLimits';
 

@@ -1,5 +1,5 @@
 // Names, limits and lifetimes of what the offline store keeps on the device.
-import { isSafeIdentifier } from './identifier';
+import { isSafeIdentifier } from '../service/identifier';
 import { BAD_IDENTIFIER } from './storageMessages';
 import { inApiLanguage } from '../service/inApiLanguage';
 

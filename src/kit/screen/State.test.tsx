@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MobileLocale } from '../../copy/MobileLocale';
 import { request } from '../../service/request';
-import type { Locale } from '../../shell/pageContext';
-import { holdRequests, settle } from '../pendingRequests.fake';
+import type { Locale } from '../../copy/locale';
+import { holdRequests, settle } from '../../service/pendingRequests.fake';
 import { T } from './T';
 import { State } from './State';
-import { useResource } from './useResource';
+import { useResource } from '../../service/useResource';
 
 jest.mock('../../service/request', () => ({ request: jest.fn() }));
 

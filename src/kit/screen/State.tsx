@@ -6,7 +6,7 @@ import { theme } from '../theme';
 import { Button } from './Button';
 import { Card } from './Card';
 import { T } from './T';
-import type { Resource } from './useResource';
+import type { Resource } from './resource';
 
 interface Props<T> {
   resource: Pick<Resource<T>, 'data' | 'error' | 'refresh'>;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
-import { pendingRequests, type PendingRequests } from '../../kit/pendingRequests.fake';
+import { pendingRequests, type PendingRequests } from '../../service/pendingRequests.fake';
 import { request } from '../../service/request';
 import { Status } from './Status';
 import { useRows } from './useRows';
