@@ -118,6 +118,7 @@ module.exports = {
     const options = context.options[0];
     const layerOf = readOrder(options);
     const root = path.resolve(context.cwd, options.root);
+    const rootShown = path.relative(context.cwd, root) || '.';
     const allowed = (from, to) => (options.allow?.[from] ?? []).includes(to);
     const from = folderOf(root, context.filename);
     if (from === null) return {};
@@ -132,7 +133,7 @@ module.exports = {
         context.report({
           node: source,
           messageId: 'unplaced',
-          data: { folder: shown(to), root: options.root },
+          data: { folder: shown(to), root: rootShown },
         });
         return;
       }
@@ -148,7 +149,7 @@ module.exports = {
     return {
       Program(node) {
         if (!layerOf.has(from)) {
-          context.report({ node, messageId: 'unplaced', data: { folder: shown(from), root: options.root } });
+          context.report({ node, messageId: 'unplaced', data: { folder: shown(from), root: rootShown } });
         }
       },
       ImportDeclaration: (node) => check(node.source),

@@ -74,12 +74,16 @@ new RuleTester({ languageOptions: { parser: tsParser } }).run('imports-point-dow
     {
       filename: at('extra/thing.ts'),
       code: "import { fail } from '../http/errors';",
-      errors: [{ messageId: 'unplaced', data: { folder: 'extra/', root } }],
+      errors: [
+        { messageId: 'unplaced', data: { folder: 'extra/', root: path.relative(process.cwd(), root) } },
+      ],
     },
     {
       filename: at('account/routes.ts'),
       code: "import { thing } from '../extra';",
-      errors: [{ messageId: 'unplaced', data: { folder: 'extra/', root } }],
+      errors: [
+        { messageId: 'unplaced', data: { folder: 'extra/', root: path.relative(process.cwd(), root) } },
+      ],
     },
   ].map((test) => ({ ...test, options })),
 });
