@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const importsPointDown = require('./eslint-rules/importsPointDown');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,4 +14,37 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    plugins: { folders: { rules: { 'imports-point-down': importsPointDown } } },
+  },
+
+  // The folder order of each tree, lowest first (see eslint-rules/importsPointDown.js).
+  // Tests and the helpers only tests use are left out.
+
+  // server/
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      'folders/imports-point-down': [
+        'error',
+        {
+          root: 'server',
+          order: [
+            ['http', 'db'],
+            ['service'],
+            ['account', 'buying', 'discovery', 'messaging', 'safety', 'selling', 'shell'],
+            ['(root)'],
+          ],
+          allow: {
+            account: ['safety'],
+            buying: ['selling'],
+            messaging: ['buying', 'discovery', 'selling'],
+          },
+        },
+      ],
+    },
+  },
+
+  // src/
 ]);

@@ -16,7 +16,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/eslint-rules/**/*.test.js'],
       transform: { '^.+\\.ts$': 'babel-jest' },
     },
   ],

@@ -13,7 +13,6 @@ import { registerContacts } from './buying/contactRoutes';
 import { registerOperatorPage } from './buying/operatorPage';
 import { registerPayments } from './buying/paymentRoutes';
 import { registerWallet } from './buying/walletRoutes';
-import { openDatabase } from './db/database';
 import { registerAds } from './discovery/ads';
 import { registerFavorites } from './discovery/favorites';
 import { registerLocations } from './discovery/locations';
@@ -25,6 +24,7 @@ import { registerComparison } from './discovery/comparison';
 import { registerListingDetail } from './discovery/listingDetail';
 import { registerPriceAlerts } from './discovery/priceAlerts';
 import { registerSavedSearchList } from './discovery/savedSearchList';
+import { openMarketplace } from './marketplaceData';
 import type { ServiceContext } from './http/context';
 import { installCompression } from './http/compression';
 import { ApiError, installErrorHandler } from './http/errors';
@@ -46,7 +46,7 @@ import { registerMyListings } from './selling/myListings';
 import { registerSchedules } from './selling/schedules';
 import { registerListingWrites } from './selling/listingRoutes';
 import { registerWebApp } from './shell/webApp';
-import { EventHub } from './service/eventHub';
+import { EventHub } from './http/eventHub';
 import { registerEvents } from './service/events';
 import { registerMedia } from './service/media';
 import { registerEventHooks } from './service/testHooks';
@@ -79,7 +79,7 @@ function refuseBadUrl(request: Pick<FastifyRequest, 'headers'>, raw: ServerRespo
 /** Builds the demo marketplace service (not listening yet). */
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  const db = await openDatabase(options.dbPath, now());
+  const db = await openMarketplace(options.dbPath, now());
   const ctx: ServiceContext = { db, now, events: new EventHub() };
   const app = Fastify({
     logger: options.logger ?? false,

@@ -3,8 +3,8 @@
 import { request } from 'node:http';
 
 import { DEMO_MFA_SECRET } from '../db/seed/accounts';
-import type { TestService } from '../http/testServer';
-import { BUYER, bearer, testService } from '../http/testServer';
+import type { TestService } from '../testServer';
+import { BUYER, bearer, testService } from '../testServer';
 import { MAX_SESSIONS } from './authRoutes';
 import { hashingLoad } from './passwords';
 import { totp } from './totp';

@@ -1,6 +1,6 @@
 import { DEMO_MFA_SECRET } from '../db/seed/accounts';
-import type { TestService } from '../http/testServer';
-import { BUYER, bearer, signIn, testService } from '../http/testServer';
+import type { TestService } from '../testServer';
+import { BUYER, bearer, signIn, testService } from '../testServer';
 import { totp } from './totp';
 
 // Each file starts its own service; a busy machine can make that slow.

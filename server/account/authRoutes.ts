@@ -9,7 +9,7 @@ import { text } from '../http/messages';
 import { AttemptLimiter } from './attemptLimiter';
 import { decoyHash, verifyPassword } from './passwords';
 import { normalEmail, readRegistration } from './registration';
-import { hashToken, newToken } from './tokens';
+import { hashToken, newToken } from '../http/tokens';
 import { verifyTotp } from './totp';
 
 const SESSION_MS = 30 * 24 * 60 * 60 * 1000;

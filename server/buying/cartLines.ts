@@ -3,7 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
-import { agreedNegotiation } from '../messaging/agreedNegotiation';
+import { agreedNegotiation } from './agreedNegotiation';
 import { buyingText, fewLeftText } from './buyingMessages';
 import type { BuyingMessage } from './buyingMessages';
 import { discounted, volumePercent } from './pricing';

@@ -7,7 +7,7 @@ import { requireUser } from '../http/auth';
 import type { ServiceContext } from '../http/context';
 import { idempotent } from '../http/idempotency';
 import { bodyOf, textField } from '../http/input';
-import { markNegotiationUsed } from '../messaging/agreedNegotiation';
+import { markNegotiationUsed } from './agreedNegotiation';
 import { answer, refuse } from './buyingMessages';
 import { agreedTerms, cartVersion, listingData, listingFacts, variantsOf } from './cartLines';
 import { bumpCart } from './cartRoutes';

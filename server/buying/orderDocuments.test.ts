@@ -1,5 +1,5 @@
-import type { TestService } from '../http/testServer';
-import { BUYER, SELLER, bearer, multipart, signIn, testService } from '../http/testServer';
+import type { TestService } from '../testServer';
+import { BUYER, SELLER, bearer, multipart, signIn, testService } from '../testServer';
 import { MAX_DOCUMENT_BYTES } from './orderDocuments';
 import { tinyPdf } from './tinyPdf';
 

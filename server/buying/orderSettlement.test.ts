@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { openDatabase } from '../db/database';
+import { openMarketplace } from '../marketplaceData';
 import { findOrder, orderData } from './orderRecords';
 import { settleCancellation, settleReceipt } from './orderSettlement';
 
@@ -8,7 +8,7 @@ jest.setTimeout(30_000);
 
 let db: Database;
 beforeAll(async () => {
-  db = await openDatabase(':memory:', Date.now());
+  db = await openMarketplace(':memory:', Date.now());
 });
 afterAll(() => db.close());
 

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { PICTURE_NAMES } from '../discovery/pictures';
-import { openDatabase } from './database';
-import { migrate, migrations } from './migrations';
+import { migrations, openMarketplace } from '../marketplaceData';
+import { migrate } from './migrations';
 
 // Each file starts its own service; a busy machine can make that slow.
 jest.setTimeout(30_000);
@@ -16,8 +16,8 @@ describe('migrations', () => {
   it('apply once, in order, and record their versions', () => {
     const db = new Database(':memory:');
     const versions = migrations.map((step) => step.version).sort((a, b) => a - b);
-    expect(migrate(db)).toEqual(versions);
-    expect(migrate(db)).toEqual([]);
+    expect(migrate(db, migrations)).toEqual(versions);
+    expect(migrate(db, migrations)).toEqual([]);
     const later = [
       ...migrations,
       { version: 99999, name: 'add a column', sql: 'ALTER TABLE stores ADD COLUMN phone TEXT' },
@@ -32,7 +32,7 @@ describe('migrations', () => {
 
   it('roll a failing step back completely', () => {
     const db = new Database(':memory:');
-    migrate(db);
+    migrate(db, migrations);
     const broken = [
       ...migrations,
       { version: 2, name: 'broken', sql: 'CREATE TABLE extra (id TEXT); SELECT * FROM missing;' },
@@ -46,7 +46,7 @@ describe('migrations', () => {
 describe('demo data', () => {
   let db: Database.Database;
   beforeAll(async () => {
-    db = await openDatabase(':memory:', NOW);
+    db = await openMarketplace(':memory:', NOW);
   });
   afterAll(() => db.close());
 
@@ -141,7 +141,7 @@ describe('a database file', () => {
     const dir = mkdtempSync(join(tmpdir(), 'vazadaveze-db-'));
     try {
       const path = join(dir, 'nested', 'demo.sqlite');
-      const first = await openDatabase(path, NOW);
+      const first = await openMarketplace(path, NOW);
       first
         .prepare(
           "INSERT INTO favorites (user_id, listing_id, created_at) VALUES ('u-kupujacy', 'lst-001', 1)",
@@ -149,7 +149,7 @@ describe('a database file', () => {
         .run();
       const listings = first.prepare('SELECT COUNT(*) FROM listings').pluck().get();
       first.close();
-      const second = await openDatabase(path, NOW + 1000);
+      const second = await openMarketplace(path, NOW + 1000);
       expect(second.prepare('SELECT COUNT(*) FROM listings').pluck().get()).toBe(listings);
       expect(second.prepare('SELECT COUNT(*) FROM favorites').pluck().get()).toBe(1);
       second.close();

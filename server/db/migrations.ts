@@ -1,11 +1,5 @@
 import type { Database } from 'better-sqlite3';
 
-import { dropDevicesOnRevocation } from '../messaging/pushRevocationSql';
-import { locationsSchema } from '../discovery/locationsSchema';
-import { operatorSessionsSql } from '../buying/operatorSessionsSql';
-import { listingMediaSchema } from '../selling/listingMediaSchema';
-import { initialSchema } from './schema';
-
 /** One step of the schema's history; applied once, in order, inside a transaction. */
 export interface Migration {
   version: number;
@@ -13,16 +7,8 @@ export interface Migration {
   sql: string;
 }
 
-export const migrations: readonly Migration[] = [
-  { version: 1, name: 'initial marketplace schema', sql: initialSchema },
-  { version: 600, name: 'push devices follow their sign-in', sql: dropDevicesOnRevocation },
-  { version: 100, name: 'town population and search keys', sql: locationsSchema },
-  { version: 400, name: 'demo payment operator sessions', sql: operatorSessionsSql },
-  { version: 300, name: 'uploads shown by listings', sql: listingMediaSchema },
-];
-
-/** Brings the database up to the newest schema version and answers the versions it applied. */
-export function migrate(db: Database, steps: readonly Migration[] = migrations): number[] {
+/** Brings the database up to the newest of `steps` and answers the versions it applied. */
+export function migrate(db: Database, steps: readonly Migration[]): number[] {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
     name TEXT NOT NULL,

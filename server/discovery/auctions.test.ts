@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { TestService } from '../http/testServer';
-import { BUYER, SELLER, bearer, signIn, testService } from '../http/testServer';
+import type { TestService } from '../testServer';
+import { BUYER, SELLER, bearer, signIn, testService } from '../testServer';
 import type { AuctionAnswer } from './auctionState';
 import { ENDING_AUCTION, UNSOLD_AUCTION, WON_AUCTION } from './detailSeed';
 

@@ -7,8 +7,8 @@ import { bodyOf } from '../http/input';
 import { checkVersion } from '../http/version';
 import { refuse, refusing } from './detailMessages';
 import { categoryFields } from './listingDetail';
-import { LISTING_COLUMNS, listingRow } from './listingRows';
-import type { ListingRecord } from './listingRows';
+import { LISTING_COLUMNS, listingRow } from '../service/listingRows';
+import type { ListingRecord } from '../service/listingRows';
 
 /** The service keeps at most this many listings in a comparison. */
 export const COMPARISON_LIMIT = 4;

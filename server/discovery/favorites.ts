@@ -5,8 +5,8 @@ import type { ServiceContext } from '../http/context';
 import { fail } from '../http/errors';
 import { param } from '../http/input';
 import { text } from '../http/messages';
-import { LISTING_COLUMNS, activeListing, listingRow } from './listingRows';
-import type { ListingRecord } from './listingRows';
+import { LISTING_COLUMNS, activeListing, listingRow } from '../service/listingRows';
+import type { ListingRecord } from '../service/listingRows';
 
 /** POST "/favorites/{id}" toggles a favourite; GET "/favorites" lists them, newest first. */
 export function registerFavorites(app: FastifyInstance, ctx: ServiceContext): void {

@@ -1,5 +1,5 @@
-import type { TestService } from '../http/testServer';
-import { testService } from '../http/testServer';
+import type { TestService } from '../testServer';
+import { testService } from '../testServer';
 import * as pictures from './pictures';
 import { drawPicture } from './pictures';
 

@@ -7,8 +7,8 @@ import { fail } from '../http/errors';
 import { param } from '../http/input';
 import { loadAuction } from './auctionState';
 import { refuse, refusing } from './detailMessages';
-import { LISTING_COLUMNS, listingRow } from './listingRows';
-import type { ListingRecord } from './listingRows';
+import { LISTING_COLUMNS, listingRow } from '../service/listingRows';
+import type { ListingRecord } from '../service/listingRows';
 import { omnibusOf } from './priceHistory';
 
 const LISTING_ID = /^[A-Za-z0-9][A-Za-z0-9.-]{0,159}$/;

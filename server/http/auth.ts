@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { hashToken } from '../account/tokens';
+import { hashToken } from './tokens';
 import type { ServiceContext } from './context';
 import { fail } from './errors';
 

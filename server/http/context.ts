@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import type { EventHub } from '../service/eventHub';
+import type { EventHub } from './eventHub';
 
 /** What every route module gets: the database, the clock and the live update hub. */
 export interface ServiceContext {

@@ -1,5 +1,5 @@
-import type { TestService } from './testServer';
-import { testService } from './testServer';
+import type { TestService } from '../testServer';
+import { testService } from '../testServer';
 import { checkVersion } from './version';
 import { ApiError } from './errors';
 

@@ -1,5 +1,5 @@
-import type { TestService } from './testServer';
-import { testService } from './testServer';
+import type { TestService } from '../testServer';
+import { testService } from '../testServer';
 import { matches } from './faults';
 
 // Each file starts its own service; a busy machine can make that slow.

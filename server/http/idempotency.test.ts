@@ -1,19 +1,20 @@
 import Database from 'better-sqlite3';
 
 import { migrate } from '../db/migrations';
-import { EventHub } from '../service/eventHub';
+import { migrations } from '../marketplaceData';
+import { EventHub } from './eventHub';
 import type { ServiceContext } from './context';
 import { ApiError } from './errors';
 import { idempotent, inLanguage } from './idempotency';
-import type { TestService } from './testServer';
-import { BUYER, bearer, signIn, testService } from './testServer';
+import type { TestService } from '../testServer';
+import { BUYER, bearer, signIn, testService } from '../testServer';
 
 let ctx: ServiceContext;
 let clock: number;
 let created: number;
 beforeEach(() => {
   const db = new Database(':memory:');
-  migrate(db);
+  migrate(db, migrations);
   clock = 1_000_000;
   created = 0;
   ctx = { db, now: () => clock, events: new EventHub() };

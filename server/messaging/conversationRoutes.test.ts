@@ -1,5 +1,5 @@
-import type { TestService } from '../http/testServer';
-import { BUYER, SELLER, bearer, jpegBytes, multipart, signIn, testService } from '../http/testServer';
+import type { TestService } from '../testServer';
+import { BUYER, SELLER, bearer, jpegBytes, multipart, signIn, testService } from '../testServer';
 import { demoPdf } from './seed';
 
 jest.setTimeout(30_000);

@@ -1,7 +1,7 @@
-import type { TestService } from '../http/testServer';
-import { BUYER, SELLER, bearer, signIn, testService } from '../http/testServer';
-import { openDatabase } from '../db/database';
-import { agreedNegotiation, markNegotiationUsed } from './agreedNegotiation';
+import type { TestService } from '../testServer';
+import { BUYER, SELLER, bearer, signIn, testService } from '../testServer';
+import { openMarketplace } from '../marketplaceData';
+import { agreedNegotiation, markNegotiationUsed } from '../buying/agreedNegotiation';
 
 jest.setTimeout(30_000);
 
@@ -108,7 +108,7 @@ describe('negotiations', () => {
 describe('agreed prices for the cart', () => {
   it('answers only an accepted, unexpired negotiation of its owner', async () => {
     const now = Date.UTC(2026, 11, 23, 12, 0, 0);
-    const db = await openDatabase(':memory:', now);
+    const db = await openMarketplace(':memory:', now);
     const agree = db.prepare(`UPDATE negotiations SET status = ?, expires_at = ? WHERE id = 'neg-demo'`);
     agree.run('accepted', now + 1000);
     expect(agreedNegotiation(db, 'u-kupujacy', 'neg-demo', now)).toEqual({

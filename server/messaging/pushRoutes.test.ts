@@ -1,5 +1,5 @@
-import type { TestService } from '../http/testServer';
-import { BUYER, SELLER, bearer, signIn, testService } from '../http/testServer';
+import type { TestService } from '../testServer';
+import { BUYER, SELLER, bearer, signIn, testService } from '../testServer';
 import { pushSettings } from './pushRoutes';
 
 jest.setTimeout(30_000);

@@ -1,5 +1,5 @@
-import type { TestService } from '../http/testServer';
-import { BUYER, bearer, signIn, testService } from '../http/testServer';
+import type { TestService } from '../testServer';
+import { BUYER, bearer, signIn, testService } from '../testServer';
 
 let service: TestService;
 let token: string;

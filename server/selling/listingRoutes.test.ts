@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { TestService } from '../http/testServer';
-import { BUYER, SELLER, bearer, jpegBytes, multipart, signIn, testService } from '../http/testServer';
+import type { TestService } from '../testServer';
+import { BUYER, SELLER, bearer, jpegBytes, multipart, signIn, testService } from '../testServer';
 
 jest.setTimeout(30_000);
 

@@ -1,7 +1,7 @@
 // Reading and writing a listing in the form the editor works with.
 import type { Database } from 'better-sqlite3';
 
-import type { ListingRecord } from '../discovery/listingRows';
+import type { ListingRecord } from '../service/listingRows';
 import { emptyContent, type ListingContent } from './listingInput';
 
 /** A listing's columns, with the place ids the editor sets. */

@@ -3,8 +3,8 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { LISTING_COLUMNS, listingRow } from '../discovery/listingRows';
-import type { ListingRecord } from '../discovery/listingRows';
+import { LISTING_COLUMNS, listingRow } from '../service/listingRows';
+import type { ListingRecord } from '../service/listingRows';
 import type { SessionUser } from '../http/auth';
 import { requireUser } from '../http/auth';
 import type { ServiceContext } from '../http/context';

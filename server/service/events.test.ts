@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import Fastify from 'fastify';
 
-import { hashToken } from '../account/tokens';
-import { openDatabase } from '../db/database';
-import type { TestService } from '../http/testServer';
-import { BUYER, SELLER, bearer, signIn, testService } from '../http/testServer';
-import { EventHub } from './eventHub';
+import { hashToken } from '../http/tokens';
+import { openMarketplace } from '../marketplaceData';
+import type { TestService } from '../testServer';
+import { BUYER, SELLER, bearer, signIn, testService } from '../testServer';
+import { EventHub } from '../http/eventHub';
 import { registerEvents } from './events';
 
 // Each file starts its own service; a busy machine can make that slow.
@@ -133,7 +133,7 @@ describe('live update stream', () => {
  * directly in its database; `check` gets the database and the stream's address.
  */
 async function withBareStream(check: (db: Database, url: string, token: string) => Promise<void>) {
-  const db = await openDatabase(':memory:', Date.now());
+  const db = await openMarketplace(':memory:', Date.now());
   const ctx = { db, now: Date.now, events: new EventHub() };
   const app = Fastify();
   registerEvents(app, ctx, 40);

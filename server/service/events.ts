@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { bearerToken, requireUser, userOfToken } from '../http/auth';
 import type { ServiceContext } from '../http/context';
-import { send } from './eventHub';
+import { send } from '../http/eventHub';
 
 export const PING_INTERVAL_MS = 15_000;
 

@@ -1,5 +1,5 @@
-import type { TestService } from '../http/testServer';
-import { BUYER, SELLER, bearer, jpegBytes, multipart, signIn, testService } from '../http/testServer';
+import type { TestService } from '../testServer';
+import { BUYER, SELLER, bearer, jpegBytes, multipart, signIn, testService } from '../testServer';
 import { MAX_PHOTO_BYTES } from './media';
 
 // Each file starts its own service; a busy machine can make that slow.

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { activeListing } from '../discovery/listingRows';
+import { activeListing } from './listingRows';
 import type { ServiceContext } from '../http/context';
 import { fail } from '../http/errors';
 import { bodyOf, queryText, textField } from '../http/input';

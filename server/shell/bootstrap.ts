@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import { LISTING_COLUMNS, listingRow } from '../discovery/listingRows';
-import type { ListingRecord } from '../discovery/listingRows';
+import { LISTING_COLUMNS, listingRow } from '../service/listingRows';
+import type { ListingRecord } from '../service/listingRows';
 import { currentUser } from '../http/auth';
 import type { ServiceContext } from '../http/context';
 import { PAGES } from './pages';

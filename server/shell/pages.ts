@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { activeListing } from '../discovery/listingRows';
+import { activeListing } from '../service/listingRows';
 import type { ServiceContext } from '../http/context';
 import { queryText } from '../http/input';
 

@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import type { TestService } from '../http/testServer';
-import { testService } from '../http/testServer';
+import type { TestService } from '../testServer';
+import { testService } from '../testServer';
 
 // Each file starts its own service; a busy machine can make that slow.
 jest.setTimeout(30_000);

@@ -1,14 +1,5 @@
 import type { Database } from 'better-sqlite3';
 
-import { hashPassword } from '../../account/passwords';
-import { seedOrders } from '../../buying/orderSeed';
-import { seedBuying } from '../../buying/seed';
-import { seedMessaging } from '../../messaging/seed';
-import { seedDiscovery } from '../../discovery/seed';
-import { seedListingExtras } from '../../discovery/detailSeed';
-import { seedSupport } from '../../safety/seed';
-import { seedCatalog } from '../../selling/catalogSeed';
-import { seedMyListings } from '../../selling/myListingsSeed';
 import { accounts, cities, plans, regions } from './accounts';
 import type { CategorySeed } from './categories';
 import { categoryParameters, categoryTree } from './categories';
@@ -65,8 +56,16 @@ function description(seed: ListingSeed, cityName: string): string {
   return `${seed.title}. ${state[seed.condition] ?? state['']} ${handover[seed.mode]}`;
 }
 
-/** Fills an empty database with the demo marketplace, in one transaction. */
-export async function seedDemo(db: Database, now: number): Promise<void> {
+/**
+ * Fills an empty database with the demo marketplace's base, in one transaction:
+ * places, categories, plans, accounts and their stores, listings with their
+ * prices, auctions and bids. Each subsystem's own demo data is added after it.
+ */
+export async function seedBase(
+  db: Database,
+  now: number,
+  hashPassword: (password: string) => Promise<string>,
+): Promise<void> {
   const passwordHashes = new Map(
     await Promise.all(
       accounts
@@ -255,12 +254,4 @@ export async function seedDemo(db: Database, now: number): Promise<void> {
       }
     });
   }).immediate();
-  seedCatalog(db);
-  seedListingExtras(db, now);
-  db.transaction(() => seedMessaging(db, now)).immediate();
-  db.transaction(() => seedBuying(db, now)).immediate();
-  seedDiscovery(db, now);
-  db.transaction(() => seedOrders(db, now)).immediate();
-  db.transaction(() => seedMyListings(db, now)).immediate();
-  db.transaction(() => seedSupport(db, now)).immediate();
 }

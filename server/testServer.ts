@@ -2,8 +2,8 @@
 // free loopback port, and small fetch wrappers for calling it.
 import type { FastifyInstance } from 'fastify';
 
-import { createServer } from '../app';
-import type { ServerOptions } from '../app';
+import { createServer } from './app';
+import type { ServerOptions } from './app';
 
 export interface Reply {
   status: number;

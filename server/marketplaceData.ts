@@ -1,0 +1,47 @@
+// What the service keeps in its database, gathered from every subsystem: the
+// schema's steps and the demo data an empty database is filled with.
+import type { Database } from 'better-sqlite3';
+
+import { hashPassword } from './account/passwords';
+import { seedOrders } from './buying/orderSeed';
+import { operatorSessionsSql } from './buying/operatorSessionsSql';
+import { seedBuying } from './buying/seed';
+import { openDatabase } from './db/database';
+import type { Migration } from './db/migrations';
+import { initialSchema } from './db/schema';
+import { seedBase } from './db/seed/seed';
+import { seedListingExtras } from './discovery/detailSeed';
+import { locationsSchema } from './discovery/locationsSchema';
+import { seedDiscovery } from './discovery/seed';
+import { dropDevicesOnRevocation } from './messaging/pushRevocationSql';
+import { seedMessaging } from './messaging/seed';
+import { seedSupport } from './safety/seed';
+import { seedCatalog } from './selling/catalogSeed';
+import { listingMediaSchema } from './selling/listingMediaSchema';
+import { seedMyListings } from './selling/myListingsSeed';
+
+export const migrations: readonly Migration[] = [
+  { version: 1, name: 'initial marketplace schema', sql: initialSchema },
+  { version: 600, name: 'push devices follow their sign-in', sql: dropDevicesOnRevocation },
+  { version: 100, name: 'town population and search keys', sql: locationsSchema },
+  { version: 400, name: 'demo payment operator sessions', sql: operatorSessionsSql },
+  { version: 300, name: 'uploads shown by listings', sql: listingMediaSchema },
+];
+
+/** Fills an empty database with the demo marketplace: the base first, then each subsystem's own data. */
+export async function seedMarketplace(db: Database, now: number): Promise<void> {
+  await seedBase(db, now, hashPassword);
+  seedCatalog(db);
+  seedListingExtras(db, now);
+  db.transaction(() => seedMessaging(db, now)).immediate();
+  db.transaction(() => seedBuying(db, now)).immediate();
+  seedDiscovery(db, now);
+  db.transaction(() => seedOrders(db, now)).immediate();
+  db.transaction(() => seedMyListings(db, now)).immediate();
+  db.transaction(() => seedSupport(db, now)).immediate();
+}
+
+/** Opens the service's database with every subsystem's tables, and the demo data when it is new. */
+export function openMarketplace(path: string, now: number): Promise<Database> {
+  return openDatabase(path, now, { migrations, seed: seedMarketplace });
+}
