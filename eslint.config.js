@@ -47,4 +47,33 @@ module.exports = defineConfig([
   },
 
   // src/
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'folders/imports-point-down': [
+        'error',
+        {
+          root: 'src',
+          order: [
+            ['platform'],
+            ['copy'],
+            ['kit'],
+            ['service'],
+            ['storage'],
+            ['shell'],
+            ['pickers', 'listings'],
+            ['selling'],
+            ['safety'],
+            ['buying'],
+            ['discovery'],
+            ['messaging'],
+            ['account'],
+            ['app'],
+            ['(root)'],
+          ],
+        },
+      ],
+    },
+  },
 ]);
