@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { dropDevicesOnRevocation } from '../messaging/pushRevocationSql';
 import { locationsSchema } from '../discovery/locationsSchema';
 import { operatorSessionsSql } from '../buying/operatorSessionsSql';
+import { paymentSettlementSql } from '../buying/paymentSettlementSql';
 import { listingMediaSchema } from '../selling/listingMediaSchema';
 import { initialSchema } from './schema';
 
@@ -19,6 +20,7 @@ export const migrations: readonly Migration[] = [
   { version: 100, name: 'town population and search keys', sql: locationsSchema },
   { version: 400, name: 'demo payment operator sessions', sql: operatorSessionsSql },
   { version: 300, name: 'uploads shown by listings', sql: listingMediaSchema },
+  { version: 410, name: 'payments follow their sessions and orders', sql: paymentSettlementSql },
 ];
 
 /** Brings the database up to the newest schema version and answers the versions it applied. */
