@@ -58,12 +58,19 @@ export function useCheckout({ go, run }: Pick<PageContext, 'go' | 'run'>, checko
   const [changing, setChanging] = useState(false);
   const ordering = useRef(false);
   const changingNow = useRef(false);
+  // Counts the changes of anything a quote is asked for; an answer counts only
+  // when nothing changed while it was on its way.
+  const edits = useRef(0);
+  const invalidate = () => {
+    edits.current += 1;
+    setPriced(null);
+  };
 
   // Any input change drops the quote (and its key) so the next press asks again.
   const clearing =
     <T>(set: (value: T) => void) =>
     (value: T) => {
-      setPriced(null);
+      invalidate();
       set(value);
     };
 
@@ -83,6 +90,7 @@ export function useCheckout({ go, run }: Pick<PageContext, 'go' | 'run'>, checko
       if (changingNow.current) return;
       changingNow.current = true;
       setChanging(true);
+      edits.current += 1;
       setPriced(null);
       try {
         const answer = await run(async () =>
@@ -128,6 +136,7 @@ export function useCheckout({ go, run }: Pick<PageContext, 'go' | 'run'>, checko
         go(madePayment(answer) ? 'payments' : 'orders');
         return;
       }
+      const asked = edits.current;
       const answer = await request('/checkout/quote', 'POST', {
         ...(contactId === '' ? { address } : { contactId }),
         ...(coupon !== '' ? { coupon } : {}),
@@ -136,7 +145,10 @@ export function useCheckout({ go, run }: Pick<PageContext, 'go' | 'run'>, checko
         deliveryChoices: deliveryChoices(current.groups, choices),
         useCredit,
       });
-      setPriced({ quote: readQuote(answer), key: random.uuid() });
+      const quote = readQuote(answer);
+      // Asked for inputs that changed meanwhile: dropped, so the button asks again.
+      if (edits.current !== asked) return;
+      setPriced({ quote, key: random.uuid() });
     } catch (error) {
       alerts.show(ORDER_ALERT, errorMessage(error));
     } finally {
@@ -168,7 +180,7 @@ export function useCheckout({ go, run }: Pick<PageContext, 'go' | 'run'>, checko
     setInvoice: clearing(setInvoice),
     choices,
     choose: (seller: string, chosen: DeliveryMethod) => {
-      setPriced(null);
+      invalidate();
       setChoices((previous) => ({ ...previous, [seller]: chosen }));
     },
     method,
