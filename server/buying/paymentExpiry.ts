@@ -4,7 +4,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { ServiceContext } from '../http/context';
-import { saveOrder } from './orderRecords';
+import { orderData, saveOrder } from './orderRecords';
 import { settleCancellation } from './orderSettlement';
 import type { PaymentRecord } from './paymentLedger';
 import {
@@ -15,7 +15,6 @@ import {
   paymentOrders,
   settleSessions,
 } from './paymentLedger';
-import { orderData } from './orderRecords';
 
 /** How many lapsed payments one sweep settles; the next sweep takes the rest. */
 const SWEEP_SIZE = 50;

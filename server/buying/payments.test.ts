@@ -92,9 +92,11 @@ const paymentOf = async (id: string): Promise<Payment> => {
   if (!found) throw new Error(`no payment ${id}`);
   return found;
 };
-const start = async (id: string) => (await api(`/payments/${id}/start`, 'POST', {})).json<{ url: string }>().url;
+const start = async (id: string) =>
+  (await api(`/payments/${id}/start`, 'POST', {})).json<{ url: string }>().url;
 const check = (id: string) => api(`/payments/${id}/reconcile`, 'POST', {});
-const cancelOrder = (id: string, token = buyer) => api(`/orders/${id}/status`, 'POST', { status: 'cancelled' }, token);
+const cancelOrder = (id: string, token = buyer) =>
+  api(`/orders/${id}/status`, 'POST', { status: 'cancelled' }, token);
 const sessions = (paymentId: string) =>
   db
     .prepare<[string], { status: string }>(
@@ -125,7 +127,11 @@ describe('operator sessions', () => {
     expect(sessions(payment.id).filter((status) => status === 'paid')).toHaveLength(1);
 
     await twenty(() => check(payment.id));
-    expect(await paymentOf(payment.id)).toMatchObject({ status: 'paid', refunded: 0, amount: payment.amount });
+    expect(await paymentOf(payment.id)).toMatchObject({
+      status: 'paid',
+      refunded: 0,
+      amount: payment.amount,
+    });
   });
 
   it('a session closed by a newer start shows no pay button and refuses to take money', async () => {
@@ -249,7 +255,10 @@ describe('an unpaid payment follows its orders', () => {
     const url = await start(payment.id);
 
     await cancelOrder(first.id);
-    expect(await paymentOf(payment.id)).toMatchObject({ status: 'new', amount: payment.amount - first.total });
+    expect(await paymentOf(payment.id)).toMatchObject({
+      status: 'new',
+      amount: payment.amount - first.total,
+    });
     // The session was opened for the old amount.
     expect((await operator(url, 'zaplac')).status).toBe(409);
 

@@ -37,6 +37,8 @@ export type CartAction =
 interface PricedQuote {
   quote: Quote;
   key: string;
+  /** The count of input changes when it was asked for. */
+  asked: number;
 }
 
 export function useCheckout({ go, run }: Pick<PageContext, 'go' | 'run'>, checkout: boolean) {
@@ -59,12 +61,13 @@ export function useCheckout({ go, run }: Pick<PageContext, 'go' | 'run'>, checko
   const ordering = useRef(false);
   const changingNow = useRef(false);
   // Counts the changes of anything a quote is asked for; an answer counts only
-  // when nothing changed while it was on its way.
-  const edits = useRef(0);
+  // for the inputs it was asked for, so one that arrives after a change is dropped.
+  const [edits, setEdits] = useState(0);
   const invalidate = () => {
-    edits.current += 1;
+    setEdits((count) => count + 1);
     setPriced(null);
   };
+  const inForce = priced !== null && priced.asked === edits ? priced : null;
 
   // Any input change drops the quote (and its key) so the next press asks again.
   const clearing =
@@ -90,7 +93,7 @@ export function useCheckout({ go, run }: Pick<PageContext, 'go' | 'run'>, checko
       if (changingNow.current) return;
       changingNow.current = true;
       setChanging(true);
-      edits.current += 1;
+      setEdits((count) => count + 1);
       setPriced(null);
       try {
         const answer = await run(async () =>
@@ -126,17 +129,17 @@ export function useCheckout({ go, run }: Pick<PageContext, 'go' | 'run'>, checko
         go('checkout');
         return;
       }
-      if (priced) {
+      if (inForce) {
         const answer = await request('/checkout', 'POST', {
-          quoteId: priced.quote.id,
-          idempotencyKey: priced.key,
+          quoteId: inForce.quote.id,
+          idempotencyKey: inForce.key,
           method,
         });
         setPriced(null);
         go(madePayment(answer) ? 'payments' : 'orders');
         return;
       }
-      const asked = edits.current;
+      const asked = edits;
       const answer = await request('/checkout/quote', 'POST', {
         ...(contactId === '' ? { address } : { contactId }),
         ...(coupon !== '' ? { coupon } : {}),
@@ -145,10 +148,7 @@ export function useCheckout({ go, run }: Pick<PageContext, 'go' | 'run'>, checko
         deliveryChoices: deliveryChoices(current.groups, choices),
         useCredit,
       });
-      const quote = readQuote(answer);
-      // Asked for inputs that changed meanwhile: dropped, so the button asks again.
-      if (edits.current !== asked) return;
-      setPriced({ quote, key: random.uuid() });
+      setPriced({ quote: readQuote(answer), key: random.uuid(), asked });
     } catch (error) {
       alerts.show(ORDER_ALERT, errorMessage(error));
     } finally {
@@ -185,7 +185,7 @@ export function useCheckout({ go, run }: Pick<PageContext, 'go' | 'run'>, checko
     },
     method,
     setMethod: clearing(setMethod),
-    quote: priced?.quote ?? null,
+    quote: inForce?.quote ?? null,
     busy,
     changing,
     change,
