@@ -301,7 +301,13 @@ describe('an unpaid payment follows its orders', () => {
     expect(reply.json()).toEqual({
       message: 'Sprzedawca wysłał lub wydał już część tego zamówienia, więc nie można go anulować.',
     });
-    expect(ordersOf().map((order) => order.status)).toEqual(['shipped', 'placed', 'placed']);
+    expect(ordersOf().map((order) => [order.seller_id, order.status])).toEqual(
+      expect.arrayContaining([
+        ['u-sklep', 'shipped'],
+        ['u-marta', 'placed'],
+        ['u-tomasz', 'placed'],
+      ]),
+    );
     expect((await paymentOf(payment.id)).status).toBe('new');
   });
 
