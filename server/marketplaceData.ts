@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3';
 import { hashPassword } from './account/passwords';
 import { seedOrders } from './buying/orderSeed';
 import { operatorSessionsSql } from './buying/operatorSessionsSql';
+import { paymentSettlementSql } from './buying/paymentSettlementSql';
 import { seedBuying } from './buying/seed';
 import { openDatabase } from './db/database';
 import type { Migration } from './db/migrations';
@@ -25,6 +26,7 @@ export const migrations: readonly Migration[] = [
   { version: 600, name: 'push devices follow their sign-in', sql: dropDevicesOnRevocation },
   { version: 100, name: 'town population and search keys', sql: locationsSchema },
   { version: 400, name: 'demo payment operator sessions', sql: operatorSessionsSql },
+  { version: 410, name: 'payments follow their sessions and orders', sql: paymentSettlementSql },
   { version: 300, name: 'uploads shown by listings', sql: listingMediaSchema },
 ];
 

@@ -96,6 +96,14 @@ export const buyingMessages = {
     pl: 'Płatność została przerwana u operatora.',
     en: 'The payment was abandoned at the operator.',
   },
+  paymentReturned: {
+    pl: 'Wpłata z zamkniętej sesji operatora została zwrócona.',
+    en: 'Money taken by a closed operator session was given back.',
+  },
+  paymentOrdersSent: {
+    pl: 'Sprzedawca wysłał lub wydał już część tego zamówienia, więc nie można go anulować.',
+    en: 'The seller has already sent or handed over part of this order, so it cannot be cancelled.',
+  },
   conversionDisabled: {
     pl: 'Wymiana punktów jest obecnie wyłączona.',
     en: 'Point conversion is currently switched off.',

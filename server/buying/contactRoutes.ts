@@ -4,6 +4,7 @@ import { newId } from '../db/ids';
 import { requireUser } from '../http/auth';
 import type { ServiceContext } from '../http/context';
 import { fail } from '../http/errors';
+import { idempotent } from '../http/idempotency';
 import { bodyOf, param, type Fields } from '../http/input';
 import { checkVersion } from '../http/version';
 import { answer, refuse } from './buyingMessages';
@@ -57,24 +58,31 @@ export function registerContacts(app: FastifyInstance, ctx: ServiceContext): voi
       .map(record);
   });
 
+  // A repeat with the same `key` answers the contact made first instead of making another.
   app.post('/api/v1/contacts', async (request, reply) =>
     answer(request, reply, () => {
       const user = requireUser(ctx, request);
-      const data = readContact(bodyOf(request));
-      const id = newId('ct');
-      db.transaction(() => {
-        const active = db
-          .prepare<[string], { n: number }>(
-            `SELECT COUNT(*) AS n FROM contacts WHERE user_id = ? AND status = 'active'`,
-          )
-          .get(user.id);
-        if ((active?.n ?? 0) >= MAX_ACTIVE) refuse(409, 'contactsFull');
-        if (data.isDefault) clearDefault(user.id, id);
-        db.prepare(
-          'INSERT INTO contacts (id, user_id, title, status, data, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        ).run(id, user.id, titleOf(data), 'active', JSON.stringify(data), ctx.now());
-      }).immediate();
-      return reply.code(201).send(record(ownContact(db, user.id, id)!));
+      const fields = bodyOf(request);
+      const data = readContact(fields);
+      const result = idempotent(
+        ctx,
+        { userId: user.id, route: 'POST /contacts', key: fields.key, content: data },
+        () => {
+          const id = newId('ct');
+          const active = db
+            .prepare<[string], { n: number }>(
+              `SELECT COUNT(*) AS n FROM contacts WHERE user_id = ? AND status = 'active'`,
+            )
+            .get(user.id);
+          if ((active?.n ?? 0) >= MAX_ACTIVE) refuse(409, 'contactsFull');
+          if (data.isDefault) clearDefault(user.id, id);
+          db.prepare(
+            'INSERT INTO contacts (id, user_id, title, status, data, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+          ).run(id, user.id, titleOf(data), 'active', JSON.stringify(data), ctx.now());
+          return { status: 201, body: record(ownContact(db, user.id, id)!) };
+        },
+      );
+      return reply.code(result.status).send(result.body);
     }),
   );
 

@@ -1,6 +1,8 @@
 // The demo payment operator: its own small pages on the service's origin,
 // where a payment is paid or abandoned. It records the outcome in its own
-// sessions; the payment changes only when the service checks with it.
+// sessions; the payment changes only when the service checks with it. A session
+// takes money only while it is open, within its time, for the amount the
+// payment still asks.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
@@ -18,7 +20,20 @@ interface SessionRow {
   id: string;
   status: string;
   amount: number;
+  expires_at: number;
   title: string;
+  payment_status: string;
+  payment_amount: number;
+}
+
+/** Whether the session may take money now. */
+function payable(found: SessionRow, now: number): boolean {
+  return (
+    found.status === 'open' &&
+    found.expires_at > now &&
+    (found.payment_status === 'new' || found.payment_status === 'pending') &&
+    found.payment_amount === found.amount
+  );
 }
 
 function escapeHtml(value: string): string {
@@ -60,15 +75,21 @@ export function registerOperatorPage(app: FastifyInstance, ctx: ServiceContext):
   const session = (token: string) =>
     ctx.db
       .prepare<[string], SessionRow>(
-        `SELECT s.id, s.status, s.amount, p.title FROM payment_operator_sessions s
-           JOIN payments p ON p.id = s.payment_id WHERE s.token_hash = ?`,
+        `SELECT s.id, s.status, s.amount, s.expires_at, p.title, p.status AS payment_status,
+                p.amount AS payment_amount
+           FROM payment_operator_sessions s JOIN payments p ON p.id = s.payment_id WHERE s.token_hash = ?`,
       )
       .get(tokenHash(token));
 
-  const closed = (status: string) =>
-    status === 'paid'
-      ? '<p role="status">Płatność przyjęta. Wróć do aplikacji i wybierz „Sprawdź wpłatę”.</p>'
-      : '<p role="status">Płatność została przerwana. Możesz wrócić do aplikacji.</p>';
+  const closed = (status: string) => {
+    if (status === 'paid')
+      return '<p role="status">Płatność przyjęta. Wróć do aplikacji i wybierz „Sprawdź wpłatę”.</p>';
+    if (status === 'abandoned')
+      return '<p role="status">Płatność została przerwana. Możesz wrócić do aplikacji.</p>';
+    if (status === 'refunded')
+      return '<p role="status">Wpłata z tej sesji została zwrócona, bo płatność była już zamknięta.</p>';
+    return '<p role="status">Ta sesja płatności jest zamknięta. Nie pobrano pieniędzy. Wróć do aplikacji, aby sprawdzić płatność.</p>';
+  };
 
   app.get(`${OPERATOR_PATH}:token`, async (request, reply) => {
     const found = session(param(request, 'token'));
@@ -76,13 +97,12 @@ export function registerOperatorPage(app: FastifyInstance, ctx: ServiceContext):
     if (!found)
       return reply.code(404).send(page('Nie znaleziono płatności', '<p>Link jest nieprawidłowy.</p>'));
     const action = `${OPERATOR_PATH}${escapeHtml(param(request, 'token'))}`;
-    const body =
-      found.status === 'open'
-        ? `<p>${escapeHtml(found.title)}</p>
+    const body = payable(found, ctx.now())
+      ? `<p>${escapeHtml(found.title)}</p>
     <p class="amount">${escapeHtml(zloty(found.amount))}</p>
     <form method="post" action="${action}/zaplac"><button class="pay" type="submit">Zapłać</button></form>
     <form method="post" action="${action}/porzuc"><button class="abandon" type="submit">Porzuć płatność</button></form>`
-        : closed(found.status);
+      : closed(found.status === 'open' ? 'closed' : found.status);
     return reply.send(page('Płatność', body));
   });
 
@@ -102,14 +122,25 @@ export function registerOperatorPage(app: FastifyInstance, ctx: ServiceContext):
         reply.type('text/html; charset=utf-8');
         if (!found)
           return reply.code(404).send(page('Nie znaleziono płatności', '<p>Link jest nieprawidłowy.</p>'));
-        if (found.status === 'open') {
-          ctx.db
-            .prepare(
-              `UPDATE payment_operator_sessions SET status = ?, decided_at = ? WHERE id = ? AND status = 'open'`,
-            )
-            .run(outcome, ctx.now(), found.id);
+        // One transaction, so a session closed by a newer start cannot take money at the same time.
+        const taken = ctx.db
+          .transaction(() => {
+            const now = ctx.now();
+            const current = session(param(request, 'token'));
+            if (!current || !payable(current, now)) return false;
+            ctx.db
+              .prepare(
+                `UPDATE payment_operator_sessions SET status = ?, decided_at = ? WHERE id = ? AND status = 'open'`,
+              )
+              .run(outcome, now, current.id);
+            return true;
+          })
+          .immediate();
+        const status = session(param(request, 'token'))?.status ?? outcome;
+        if (!taken && status !== outcome) {
+          return reply.code(409).send(page('Płatność', closed(status === 'open' ? 'closed' : status)));
         }
-        return reply.send(page('Płatność', closed(session(param(request, 'token'))?.status ?? outcome)));
+        return reply.send(page('Płatność', closed(status)));
       });
     }
   });

@@ -1,9 +1,12 @@
 // What a status change settles besides the status: a cancelled order gives
-// back the stock, the credit and the coupon it used and refunds what was paid
-// online; a received one credits the buyer's points. Each happens once.
+// back the stock, the credit and the coupon it used, and its payment refunds
+// or stops asking for the order's share; a received one credits the buyer's
+// points. Each happens once.
 import type { Database } from 'better-sqlite3';
 
+import { newId } from '../db/ids';
 import type { OrderData, OrderRecord } from './orderRecords';
+import { paymentFollowsCancellation } from './paymentLedger';
 
 interface OrderLine {
   listing: string;
@@ -63,16 +66,18 @@ export function settleCancellation(
   if (data.cancellationSettled === true) return data;
   for (const line of lines(data)) returnStock(db, line);
   const credit = amount(data.creditUsed);
-  if (credit > 0) db.prepare('UPDATE users SET credit = credit + ? WHERE id = ?').run(credit, order.buyer_id);
+  if (credit > 0) {
+    db.prepare('UPDATE users SET credit = credit + ? WHERE id = ?').run(credit, order.buyer_id);
+    db.prepare(
+      'INSERT INTO wallet_entries (id, user_id, title, points, credit, created_at) VALUES (?, ?, ?, 0, ?, ?)',
+    ).run(newId('we'), order.buyer_id, 'Zwrot salda z anulowanego zamówienia', credit, now);
+  }
   db.prepare(
     `UPDATE coupons SET data = json_set(data, '$.used', MAX(COALESCE(json_extract(data, '$.used'), 0) - 1, 0))
       WHERE id IN (SELECT coupon_id FROM coupon_redemptions WHERE order_id = ?)`,
   ).run(order.id);
   db.prepare('DELETE FROM coupon_redemptions WHERE order_id = ?').run(order.id);
-  db.prepare(
-    `UPDATE payments SET status = 'refunded', refunded = amount, version = version + 1, updated_at = ?
-      WHERE order_id = ? AND status = 'paid'`,
-  ).run(now, order.id);
+  paymentFollowsCancellation(db, order, now);
   return { ...data, cancellationSettled: true };
 }
 

@@ -120,6 +120,18 @@ describe('contacts', () => {
     expect(reply.json<{ message: string }>().message).toMatch(/^Podaj imię i nazwisko/);
   });
 
+  it('twenty parallel creates under one key make one contact and answer it to each', async () => {
+    const before = (await list()).length;
+    const body = { label: 'Działka', name: 'Karolina', address: 'Wieliczka, Polna 2', key: 'contact-key-1' };
+    const replies = await Promise.all(Array.from({ length: 20 }, () => api('/contacts', 'POST', body)));
+    expect(replies.map((reply) => reply.status)).toEqual(replies.map(() => 201));
+    const ids = new Set(replies.map((reply) => reply.json<Contact>().id));
+    expect(ids.size).toBe(1);
+    expect((await list()).length).toBe(before + 1);
+    const other = await api('/contacts', 'POST', { ...body, name: 'Ktoś inny' });
+    expect(other.status).toBe(422);
+  });
+
   it('does not let another user change a contact', async () => {
     const [contact] = await list();
     const reply = await api(

@@ -36,12 +36,12 @@ export interface AuctionAnswer {
   orderId?: string;
 }
 
-/** The auction of a listing with its highest bid, or null when the listing is no auction. */
+/** The auction of a listing with its highest bid, or null when the listing is no auction (any more). */
 export function loadAuction(db: Database, listingId: string, now: number): Auction | null {
   const record = db
     .prepare<[string], AuctionRecord>(
       `SELECT a.listing_id, a.starting_price, a.increment, a.ends_at, a.order_id, l.owner_id, l.title, l.status
-         FROM auctions a JOIN listings l ON l.id = a.listing_id WHERE a.listing_id = ?`,
+         FROM auctions a JOIN listings l ON l.id = a.listing_id WHERE a.listing_id = ? AND l.mode = 'auction'`,
     )
     .get(listingId);
   if (!record) return null;

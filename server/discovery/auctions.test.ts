@@ -115,11 +115,19 @@ describe('auctions', () => {
     expect((await claim(WON_AUCTION, seller, '')).status).toBe(403);
     expect((await claim(WON_AUCTION, buyer, 'x'.repeat(501))).status).toBe(400);
 
-    const first = await claim(WON_AUCTION, buyer, 'Odbiorę w sobotę, tel. 600 100 200');
+    const claims = await Promise.all(
+      Array.from({ length: 20 }, () => claim(WON_AUCTION, buyer, 'Odbiorę w sobotę, tel. 600 100 200')),
+    );
+    const first = claims[0]!;
     expect(first.status).toBe(200);
     const { orderId } = first.json<{ orderId: string }>();
+    expect(claims.map((reply) => reply.json())).toEqual(claims.map(() => ({ orderId })));
     const again = await claim(WON_AUCTION, buyer, 'inna notatka');
     expect(again.json()).toEqual({ orderId });
+    // A repeat is answered with the order even when its note is too long to take.
+    const long = await claim(WON_AUCTION, buyer, 'x'.repeat(501));
+    expect(long.status).toBe(200);
+    expect(long.json()).toEqual({ orderId });
     expect((await state(WON_AUCTION, buyer)).orderId).toBe(orderId);
     expect((await state(WON_AUCTION, seller)).orderId).toBeUndefined();
 
@@ -133,6 +141,16 @@ describe('auctions', () => {
       address: 'Odbiorę w sobotę, tel. 600 100 200',
       items: [expect.objectContaining({ listing: WON_AUCTION, quantity: 1, price: 190000 })],
     });
+  });
+
+  it('takes no bid on a listing that is no longer an auction, though an older auction record is left', async () => {
+    const database = new Database(dbPath);
+    database.prepare("UPDATE listings SET mode = 'marketplace_buy_now' WHERE id = 'lst-016'").run();
+    database.close();
+    const reply = await bid('lst-016', buyer, 10_000_000);
+    expect(reply.status).toBe(404);
+    expect(reply.json()).toHaveProperty('message');
+    expect((await service.call('/api/v1/auctions/lst-016')).status).toBe(404);
   });
 
   it('refuses a claim while the auction runs and shows an unsold auction as without bids', async () => {

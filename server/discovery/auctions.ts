@@ -87,7 +87,6 @@ export function registerAuctions(app: FastifyInstance, ctx: ServiceContext): voi
       const id = listingIdOf(request);
       const address = bodyOf(request).address ?? '';
       if (typeof address !== 'string') fail(400, 'badRequest');
-      if (address.length > NOTE_LIMIT) refuse(400, 'addressTooLong');
       const claimed = ctx.db
         .transaction((): { orderId: string; seller: string; created: boolean } => {
           const now = ctx.now();
@@ -97,6 +96,8 @@ export function registerAuctions(app: FastifyInstance, ctx: ServiceContext): voi
           if (!auction.top || auction.top.user_id !== user.id) refuse(403, 'notWinner');
           const seller = auction.record.owner_id;
           if (auction.record.order_id) return { orderId: auction.record.order_id, seller, created: false };
+          // A repeat is answered with the order made first, whatever note it carries.
+          if (address.length > NOTE_LIMIT) refuse(400, 'addressTooLong');
           const orderId = newId('ord');
           const total = auction.top.amount;
           const number = orderNumber(ctx.db, now);

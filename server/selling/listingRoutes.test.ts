@@ -245,4 +245,33 @@ describe('updating a listing', () => {
     const priced = await update(auction.id, { price: 1500, version: auction.version });
     expect(priced.status).toBe(200);
   });
+
+  it('a kind change of an auction without bids takes the auction with it, so no bid is taken after it', async () => {
+    const auction = (await create({ ...phone({ mode: 'auction' }), publish: true })).json<Written>();
+    const db = new Database(join(folder, 'demo.sqlite'));
+    try {
+      db.prepare("UPDATE listings SET status = 'active' WHERE id = ?").run(auction.id);
+      const bid = (amount: number) =>
+        service.call(`/api/v1/listings/${auction.id}/bid`, {
+          method: 'POST',
+          json: { amount },
+          headers: bearer(buyer),
+        });
+      expect((await service.call(`/api/v1/auctions/${auction.id}`)).status).toBe(200);
+      const { version } = db
+        .prepare<[string], { version: number }>('SELECT version FROM listings WHERE id = ?')
+        .get(auction.id)!;
+      const changed = await update(auction.id, { mode: 'marketplace_buy_now', version });
+      expect(changed.status).toBe(200);
+      db.prepare("UPDATE listings SET status = 'active' WHERE id = ?").run(auction.id);
+      expect(db.prepare('SELECT COUNT(*) AS n FROM auctions WHERE listing_id = ?').get(auction.id)).toEqual({
+        n: 0,
+      });
+      const refused = await bid(100000);
+      expect(refused.status).toBe(404);
+      expect(refused.json()).toHaveProperty('message');
+    } finally {
+      db.close();
+    }
+  });
 });

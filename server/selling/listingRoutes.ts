@@ -181,6 +181,10 @@ export function registerListingWrites(app: FastifyInstance, ctx: ServiceContext)
           const read = readListingContent(ctx.db, user.id, body, publish, current);
           const auctionChange = (current.mode === 'auction') !== (read.mode === 'auction');
           if (auctionChange && bidCount(ctx, id) > 0) refuseListing(409, 'auctionLocked');
+          // Without bids the auction goes with the mode; a later auction starts afresh.
+          if (auctionChange && read.mode !== 'auction') {
+            ctx.db.prepare('DELETE FROM auctions WHERE listing_id = ?').run(id);
+          }
           return { status: 200, body: store(ctx, user, id, read, publish, existing, version) };
         })
         .immediate(),

@@ -77,6 +77,7 @@ async function show(checkout: boolean, value = cart(7)) {
   return { record, view };
 }
 
+const ADDRESS = 'Imię, kontakt i pełny adres dostawy / odbioru';
 const posts = (path: string) => service.calls.filter((call) => call.path === path && call.method === 'POST');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -155,6 +156,39 @@ describe('checkout', () => {
     fireEvent.changeText(screen.getByLabelText('Kod rabatowy'), 'zima');
     expect(screen.getByLabelText('Kod rabatowy').props.value).toBe('ZIMA');
     expect(screen.getByRole('button', { name: 'Sprawdź podsumowanie' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the address', () => fireEvent.changeText(screen.getByLabelText(ADDRESS), 'NOWY adres, Gdańsk')],
+    ['the coupon', () => fireEvent.changeText(screen.getByLabelText('Kod rabatowy'), 'ZIMA')],
+    [
+      'the credit switch',
+      () => fireEvent(screen.getByRole('switch', { name: 'Użyj salda' }), 'valueChange', true),
+    ],
+    [
+      'the invoice data',
+      () => fireEvent(screen.getByRole('switch', { name: 'Chcę otrzymać fakturę' }), 'valueChange', true),
+    ],
+    ['the contact', () => fireEvent.press(screen.getByRole('button', { name: 'Dom' }))],
+    [
+      'a delivery choice',
+      () => fireEvent.press(screen.getAllByRole('radio', { name: 'Kurier · płatność przy dostawie' })[0]!),
+    ],
+  ])('drops a quote answered after %s changed, and asks again for the new inputs', async (_input, edit) => {
+    await show(true);
+    fireEvent.changeText(screen.getByLabelText(ADDRESS), 'STARY adres, Kraków');
+    press('Sprawdź podsumowanie');
+    edit();
+    await answer('/checkout/quote', { id: 'q-old', total: 100 }, 'POST');
+    expect(screen.queryByRole('button', { name: 'Zamawiam z obowiązkiem zapłaty' })).toBeNull();
+    press('Sprawdź podsumowanie');
+    expect(posts('/checkout/quote')).toHaveLength(2);
+    expect(posts('/checkout/quote')[1]?.body).not.toEqual(posts('/checkout/quote')[0]?.body);
+    await answer('/checkout/quote', { id: 'q-new', total: 100 }, 'POST');
+    press('Zamawiam z obowiązkiem zapłaty');
+    expect(posts('/checkout').map((call) => call.body)).toEqual([
+      expect.objectContaining({ quoteId: 'q-new' }),
+    ]);
   });
 
   it('hides the coupon field while an agreed price is selected, and empties the code', async () => {

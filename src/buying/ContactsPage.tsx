@@ -1,12 +1,13 @@
 // Saved pickup and delivery contacts: a form to add or edit one, and the
 // list of active contacts with edit and archive.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Text } from '../kit/Text';
 import { Toggle } from '../kit/Toggle';
 import { theme } from '../kit/theme';
+import { random } from '../platform/random';
 import { request } from '../service/request';
 import { pathSegment } from '../service/pathSegment';
 import { Button } from '../selling/shopKit/Button';
@@ -36,17 +37,35 @@ export function ContactsPage({ run }: Pick<PageContext, 'run'>) {
   const [form, setForm] = useState<Form>(EMPTY);
   const [editing, setEditing] = useState<SavedContact | null>(null);
 
-  const save = () =>
-    run(async () => {
-      if (editing) {
-        await request(`/contacts/${pathSegment(editing.id)}`, 'PATCH', { ...form, version: editing.version });
-      } else {
-        await request('/contacts', 'POST', form);
-      }
-      setForm(EMPTY);
-      setEditing(null);
-      contacts.refresh();
-    });
+  // One save at a time: presses while one runs are ignored (the guard is set before any wait).
+  const saving = useRef(false);
+  // The key of a new contact, kept while the form is unchanged so that a retry repeats the request.
+  const created = useRef<{ content: string; key: string } | null>(null);
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await run(async () => {
+        if (editing) {
+          await request(`/contacts/${pathSegment(editing.id)}`, 'PATCH', {
+            ...form,
+            version: editing.version,
+          });
+        } else {
+          const content = JSON.stringify(form);
+          if (created.current?.content !== content) created.current = { content, key: random.uuid() };
+          await request('/contacts', 'POST', { ...form, key: created.current.key });
+        }
+        created.current = null;
+        setForm(EMPTY);
+        setEditing(null);
+        contacts.refresh();
+      });
+    } finally {
+      saving.current = false;
+    }
+  };
 
   const archive = (contact: SavedContact) =>
     run(async () => {

@@ -37,6 +37,8 @@ export type CartAction =
 interface PricedQuote {
   quote: Quote;
   key: string;
+  /** The count of input changes when it was asked for. */
+  asked: number;
 }
 
 export function useCheckout({ go, run }: Pick<PageContext, 'go' | 'run'>, checkout: boolean) {
@@ -58,12 +60,20 @@ export function useCheckout({ go, run }: Pick<PageContext, 'go' | 'run'>, checko
   const [changing, setChanging] = useState(false);
   const ordering = useRef(false);
   const changingNow = useRef(false);
+  // Counts the changes of anything a quote is asked for; an answer counts only
+  // for the inputs it was asked for, so one that arrives after a change is dropped.
+  const [edits, setEdits] = useState(0);
+  const invalidate = () => {
+    setEdits((count) => count + 1);
+    setPriced(null);
+  };
+  const inForce = priced !== null && priced.asked === edits ? priced : null;
 
   // Any input change drops the quote (and its key) so the next press asks again.
   const clearing =
     <T>(set: (value: T) => void) =>
     (value: T) => {
-      setPriced(null);
+      invalidate();
       set(value);
     };
 
@@ -83,6 +93,7 @@ export function useCheckout({ go, run }: Pick<PageContext, 'go' | 'run'>, checko
       if (changingNow.current) return;
       changingNow.current = true;
       setChanging(true);
+      setEdits((count) => count + 1);
       setPriced(null);
       try {
         const answer = await run(async () =>
@@ -118,16 +129,17 @@ export function useCheckout({ go, run }: Pick<PageContext, 'go' | 'run'>, checko
         go('checkout');
         return;
       }
-      if (priced) {
+      if (inForce) {
         const answer = await request('/checkout', 'POST', {
-          quoteId: priced.quote.id,
-          idempotencyKey: priced.key,
+          quoteId: inForce.quote.id,
+          idempotencyKey: inForce.key,
           method,
         });
         setPriced(null);
         go(madePayment(answer) ? 'payments' : 'orders');
         return;
       }
+      const asked = edits;
       const answer = await request('/checkout/quote', 'POST', {
         ...(contactId === '' ? { address } : { contactId }),
         ...(coupon !== '' ? { coupon } : {}),
@@ -136,7 +148,7 @@ export function useCheckout({ go, run }: Pick<PageContext, 'go' | 'run'>, checko
         deliveryChoices: deliveryChoices(current.groups, choices),
         useCredit,
       });
-      setPriced({ quote: readQuote(answer), key: random.uuid() });
+      setPriced({ quote: readQuote(answer), key: random.uuid(), asked });
     } catch (error) {
       alerts.show(ORDER_ALERT, errorMessage(error));
     } finally {
@@ -168,12 +180,12 @@ export function useCheckout({ go, run }: Pick<PageContext, 'go' | 'run'>, checko
     setInvoice: clearing(setInvoice),
     choices,
     choose: (seller: string, chosen: DeliveryMethod) => {
-      setPriced(null);
+      invalidate();
       setChoices((previous) => ({ ...previous, [seller]: chosen }));
     },
     method,
     setMethod: clearing(setMethod),
-    quote: priced?.quote ?? null,
+    quote: inForce?.quote ?? null,
     busy,
     changing,
     change,

@@ -81,6 +81,21 @@ describe('NativeAuction', () => {
     expect(screen.getByLabelText(`Oferta od ${money(10500)}`)).toHaveDisplayValue('');
   });
 
+  it('sends one bid however quickly the button is pressed again, and takes the next after the answer', async () => {
+    show();
+    await calls.reply(PATH, auction());
+    fireEvent.changeText(bidField(), '100');
+    fireEvent.press(bidButton());
+    fireEvent.press(bidButton());
+    expect(calls.open('/listings/lst-9/bid', 'POST')).toHaveLength(1);
+    await calls.reply('/listings/lst-9/bid', auction({ highestBid: 10000 }), 'POST');
+    expect(alertsFake.last()).toBeUndefined();
+    await calls.reply(PATH, auction({ highestBid: 10000, minimumBid: 10500 }));
+    fireEvent.changeText(screen.getByLabelText(`Oferta od ${money(10500)}`), '105');
+    fireEvent.press(bidButton());
+    expect(calls.open('/listings/lst-9/bid', 'POST')).toHaveLength(1);
+  });
+
   it('keeps the typed bid when the service refuses it', async () => {
     show();
     await calls.reply(PATH, auction());

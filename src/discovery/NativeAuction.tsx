@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
@@ -33,13 +33,20 @@ export function NativeAuction({ id, go, run, boot }: Props) {
   const [note, setNote] = useState('');
   const signedIn = Boolean(boot.user);
 
+  // One bid at a time: a second press while one is on its way is ignored.
+  const bidding = useRef(false);
+
   const placeBid = (state: AuctionState) => {
     if (!signedIn) return go('login');
+    if (bidding.current) return;
+    bidding.current = true;
     void run(async () => {
       const amount = bidAmount(bid, state.minimumBid);
       await request('/listings/' + pathSegment(id) + '/bid', 'POST', { amount });
       auction.refresh();
       setBid('');
+    }).finally(() => {
+      bidding.current = false;
     });
   };
   const claim = () =>
