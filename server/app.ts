@@ -1,6 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify from 'fastify';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
 import type { ServerResponse } from 'node:http';
 
 import { registerAuthRoutes } from './account/authRoutes';
@@ -28,7 +28,7 @@ import { registerSavedSearchList } from './discovery/savedSearchList';
 import type { ServiceContext } from './http/context';
 import { installCompression } from './http/compression';
 import { ApiError, installErrorHandler } from './http/errors';
-import { wellFormedJson } from './http/input';
+import { jsonDepth, jsonFault, MAX_JSON_DEPTH } from './http/input';
 import { registerFaults } from './http/faults';
 import { installReplayLanguage } from './http/idempotency';
 import { registerAttachments } from './messaging/attachmentRoutes';
@@ -59,6 +59,8 @@ export interface ServerOptions {
   testHooks?: boolean;
   logger?: boolean;
   now?: () => number;
+  /** Told of every route as it is registered (the service's own tests walk them all). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 /** JSON bodies are limited to 1 MiB; uploads have their own limits. */
@@ -100,16 +102,20 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     (request, body, done) => {
       const raw = typeof body === 'string' ? body : body.toString('utf8');
       if (raw.trim() === '') return done(null, undefined);
+      // Nesting is bounded before parsing, so no reader further in ever walks a deep value.
+      if (jsonDepth(raw) > MAX_JSON_DEPTH) return done(new ApiError(400, 'bodyTooDeep'), undefined);
       parseJson(request, raw, (error, body) => {
         if (error) return done(error, undefined);
-        // NUL characters and lone surrogates are refused at the door, in every member.
-        if (!wellFormedJson(body)) return done(new ApiError(400, 'textMalformed'), undefined);
+        // Too many values, NUL characters and lone surrogates are refused at the door, in every member.
+        const fault = jsonFault(body);
+        if (fault) return done(new ApiError(400, fault), undefined);
         done(null, body);
       });
     },
   );
   await app.register(fastifyMultipart, { limits: { fileSize: MULTIPART_LIMIT, files: 4, fields: 20 } });
 
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
   installErrorHandler(app, !options.logger);
   installSecurityHeaders(app);
   installCompression(app);

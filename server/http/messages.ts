@@ -36,6 +36,14 @@ export const messages = {
     en: 'The text contains characters that are not allowed.',
   },
   textTooLong: { pl: 'Tekst jest za długi.', en: 'The text is too long.' },
+  bodyTooDeep: {
+    pl: 'Przesłane dane są zbyt głęboko zagnieżdżone.',
+    en: 'The request data is nested too deeply.',
+  },
+  bodyTooManyValues: {
+    pl: 'Przesłane dane zawierają zbyt wiele wartości.',
+    en: 'The request data holds too many values.',
+  },
   wrongCredentials: { pl: 'Nieprawidłowy e-mail lub hasło.', en: 'Incorrect e-mail or password.' },
   mfaRequired: {
     pl: 'Podaj kod z aplikacji uwierzytelniającej.',
