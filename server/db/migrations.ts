@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { dropDevicesOnRevocation } from '../messaging/pushRevocationSql';
+import { adClientsSql } from '../discovery/adClientsSql';
 import { locationsSchema } from '../discovery/locationsSchema';
 import { operatorSessionsSql } from '../buying/operatorSessionsSql';
 import { listingMediaSchema } from '../selling/listingMediaSchema';
@@ -17,6 +18,7 @@ export const migrations: readonly Migration[] = [
   { version: 1, name: 'initial marketplace schema', sql: initialSchema },
   { version: 600, name: 'push devices follow their sign-in', sql: dropDevicesOnRevocation },
   { version: 100, name: 'town population and search keys', sql: locationsSchema },
+  { version: 101, name: 'anonymous ad deliveries by client', sql: adClientsSql },
   { version: 400, name: 'demo payment operator sessions', sql: operatorSessionsSql },
   { version: 300, name: 'uploads shown by listings', sql: listingMediaSchema },
 ];
