@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { dropDevicesOnRevocation } from '../messaging/pushRevocationSql';
+import { uploadBoundsSql } from '../messaging/uploadBoundsSql';
 import { adClientsSql } from '../discovery/adClientsSql';
 import { locationsSchema } from '../discovery/locationsSchema';
 import { operatorSessionsSql } from '../buying/operatorSessionsSql';
@@ -17,6 +18,7 @@ export interface Migration {
 export const migrations: readonly Migration[] = [
   { version: 1, name: 'initial marketplace schema', sql: initialSchema },
   { version: 600, name: 'push devices follow their sign-in', sql: dropDevicesOnRevocation },
+  { version: 601, name: 'report and unsent attachment counts', sql: uploadBoundsSql },
   { version: 100, name: 'town population and search keys', sql: locationsSchema },
   { version: 101, name: 'anonymous ad deliveries by client', sql: adClientsSql },
   { version: 400, name: 'demo payment operator sessions', sql: operatorSessionsSql },

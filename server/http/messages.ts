@@ -92,6 +92,10 @@ export const messages = {
     pl: 'Zdjęcie jest za duże (maksymalnie 4 MB).',
     en: 'The photo is too large (4 MB at most).',
   },
+  photoQuota: {
+    pl: 'Na tym koncie zapisano już najwięcej zdjęć, ile można (2000 zdjęć, razem 512 MB).',
+    en: 'This account already stores as many photos as allowed (2000 photos, 512 MB in total).',
+  },
   notJpeg: { pl: 'Prześlij zdjęcie w formacie JPEG.', en: 'Upload the photo as a JPEG.' },
   oneFileOnly: { pl: 'Prześlij jedno zdjęcie naraz.', en: 'Upload one photo at a time.' },
   // Orders and their documents
