@@ -169,8 +169,8 @@ export const messages = {
     en: 'Price and stock can be changed here only for fixed-price listings.',
   },
   inventoryInvalid: {
-    pl: 'Podaj cenę od 0 do 10 000 000 zł i liczbę sztuk od 0 do 100 000.',
-    en: 'Enter a price from 0 to 10,000,000 zł and a quantity from 0 to 100,000.',
+    pl: 'Podaj cenę od 0 do 100 000 000 zł i liczbę sztuk od 0 do 100 000.',
+    en: 'Enter a price from 0 to 100,000,000 zł and a quantity from 0 to 100,000.',
   },
   variantsMismatch: {
     pl: 'Warianty oferty zmieniły się. Odśwież widok i spróbuj ponownie.',
