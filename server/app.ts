@@ -39,6 +39,8 @@ import { registerUserBlocks } from './messaging/userBlockRoutes';
 import { text } from './http/messages';
 import { installSecurityHeaders } from './http/securityHeaders';
 import { registerSupport } from './safety/supportRoutes';
+import type { AppLinkSettings } from './shell/assetLinks';
+import { registerAssetLinks } from './shell/assetLinks';
 import { registerBootstrap } from './shell/bootstrap';
 import { registerPages } from './shell/pages';
 import { registerCatalog } from './selling/catalogRoutes';
@@ -59,6 +61,8 @@ export interface ServerOptions {
   testHooks?: boolean;
   logger?: boolean;
   now?: () => number;
+  /** The Android app whose links this origin vouches for (unset: no "/.well-known/assetlinks.json"). */
+  appLinks?: AppLinkSettings | null;
   /** Told of every route as it is registered (the service's own tests walk them all). */
   onRoute?: (route: RouteOptions) => void;
 }
@@ -163,6 +167,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerEvents(app, ctx);
   registerImages(app);
   registerPages(app, ctx);
+  registerAssetLinks(app, options.appLinks);
   registerWebApp(app, options.webRoot);
   return app;
 }
