@@ -3,7 +3,9 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
 import type { ServerResponse } from 'node:http';
 
+import { registerAccountPage } from './account/accountPage';
 import { registerAuthRoutes } from './account/authRoutes';
+import { SignIn } from './account/signIn';
 import { registerAccountClose } from './account/closeRoutes';
 import { registerCart } from './buying/cartRoutes';
 import { registerOrderDocuments } from './buying/orderDocuments';
@@ -131,7 +133,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     registerFaults(app);
     registerEventHooks(app, ctx);
   }
-  registerAuthRoutes(app, ctx);
+  const signIn = new SignIn(ctx);
+  registerAuthRoutes(app, ctx, signIn);
+  registerAccountPage(app, ctx, signIn);
   registerBootstrap(app, ctx);
   registerAccountClose(app, ctx);
   registerSupport(app, ctx);

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { sessionUseSql } from '../account/sessionsSql';
 import { dropDevicesOnRevocation } from '../messaging/pushRevocationSql';
 import { uploadBoundsSql } from '../messaging/uploadBoundsSql';
 import { adClientsSql } from '../discovery/adClientsSql';
@@ -21,6 +22,7 @@ export const migrations: readonly Migration[] = [
   { version: 601, name: 'report and unsent attachment counts', sql: uploadBoundsSql },
   { version: 100, name: 'town population and search keys', sql: locationsSchema },
   { version: 101, name: 'anonymous ad deliveries by client', sql: adClientsSql },
+  { version: 200, name: 'when each sign-in was last used', sql: sessionUseSql },
   { version: 400, name: 'demo payment operator sessions', sql: operatorSessionsSql },
   { version: 300, name: 'uploads shown by listings', sql: listingMediaSchema },
 ];

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { markUsed } from '../account/sessions';
 import { hashToken } from '../account/tokens';
 import type { ServiceContext } from './context';
 import { fail } from './errors';
@@ -43,6 +44,7 @@ export function userOfToken(ctx: ServiceContext, token: string): SessionUser | n
     )
     .get(hashToken(token), ctx.now());
   if (!row) return null;
+  markUsed(ctx.db, row.session_id, ctx.now());
   return {
     id: row.id,
     email: row.email,

@@ -33,7 +33,6 @@ const bodies: Record<string, string[]> = {
   '/zasady-punktow': [
     'Za opłacone zakupy otrzymujesz punkty. Punkty można zamienić na środki do wykorzystania przy kolejnych zakupach.',
   ],
-  '/konto/ustawienia': ['Ustawienia konta zmienisz po zalogowaniu w aplikacji VazadaVEZE.'],
   '/konto/zespol': ['Aby dołączyć do zespołu sklepu, otwórz link zaproszenia w aplikacji VazadaVEZE.'],
   '/reklama/zaloz-kampanie': [
     'Kampanie reklamowe zakłada się w panelu sprzedawcy. Ta strona jest wersją demonstracyjną.',
@@ -44,13 +43,12 @@ const bodies: Record<string, string[]> = {
   ],
 };
 
-function escapeHtml(value: string): string {
+export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-/** A small self-contained HTML page. */
-export function htmlPage(title: string, paragraphs: string[]): string {
-  const body = paragraphs.map((paragraph) => `<p>${escapeHtml(paragraph)}</p>`).join('\n    ');
+/** A small self-contained HTML page around `inner`, markup the caller has already escaped. */
+export function htmlDocument(title: string, inner: string): string {
   return `<!doctype html>
 <html lang="pl">
   <head>
@@ -60,15 +58,26 @@ export function htmlPage(title: string, paragraphs: string[]): string {
     <style>
       body { font-family: system-ui, sans-serif; max-width: 42rem; margin: 2rem auto; padding: 0 1rem; color: #1b1b1f; line-height: 1.5; }
       header { font-weight: 700; color: #5b2ee5; margin-bottom: 1.5rem; }
+      label { display: block; margin: 0.75rem 0; }
+      input { display: block; width: 100%; box-sizing: border-box; padding: 0.5rem; font: inherit; }
+      button { margin: 0.5rem 0; padding: 0.5rem 1rem; font: inherit; }
+      .error { color: #b00020; }
+      .notice { color: #0f5e52; }
+      .sessions li { margin-bottom: 1rem; }
     </style>
   </head>
   <body>
     <header>VazadaVEZE</header>
     <h1>${escapeHtml(title)}</h1>
-    ${body}
+    ${inner}
   </body>
 </html>
 `;
+}
+
+/** A small self-contained HTML page. */
+export function htmlPage(title: string, paragraphs: string[]): string {
+  return htmlDocument(title, paragraphs.map((paragraph) => `<p>${escapeHtml(paragraph)}</p>`).join('\n    '));
 }
 
 /** The report page names the listing it was opened for ("/zglos?typ=listing&id=…"). */
@@ -82,6 +91,8 @@ function reportSubject(ctx: ServiceContext, request: FastifyRequest): string[] {
 /** The web pages above, as simple HTML. */
 export function registerPages(app: FastifyInstance, ctx: ServiceContext): void {
   for (const [path, title] of Object.entries(PAGES)) {
+    // A page without text here is served by its own subsystem (the account page).
+    if (!(path in bodies)) continue;
     app.get(path, async (request, reply) => {
       const extra = path === '/zglos' ? reportSubject(ctx, request) : [];
       return reply
