@@ -1,9 +1,11 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify from 'fastify';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
 import type { ServerResponse } from 'node:http';
 
+import { registerAccountPage } from './account/accountPage';
 import { registerAuthRoutes } from './account/authRoutes';
+import { SignIn } from './account/signIn';
 import { registerAccountClose } from './account/closeRoutes';
 import { registerCart } from './buying/cartRoutes';
 import { registerOrderDocuments } from './buying/orderDocuments';
@@ -28,7 +30,7 @@ import { openMarketplace } from './marketplaceData';
 import type { ServiceContext } from './http/context';
 import { installCompression } from './http/compression';
 import { ApiError, installErrorHandler } from './http/errors';
-import { wellFormedJson } from './http/input';
+import { jsonDepth, jsonFault, MAX_JSON_DEPTH } from './http/input';
 import { registerFaults } from './http/faults';
 import { installReplayLanguage } from './http/idempotency';
 import { registerAttachments } from './messaging/attachmentRoutes';
@@ -39,6 +41,8 @@ import { registerUserBlocks } from './messaging/userBlockRoutes';
 import { text } from './http/messages';
 import { installSecurityHeaders } from './http/securityHeaders';
 import { registerSupport } from './safety/supportRoutes';
+import type { AppLinkSettings } from './shell/assetLinks';
+import { registerAssetLinks } from './shell/assetLinks';
 import { registerBootstrap } from './shell/bootstrap';
 import { registerPages } from './shell/pages';
 import { registerCatalog } from './selling/catalogRoutes';
@@ -59,6 +63,10 @@ export interface ServerOptions {
   testHooks?: boolean;
   logger?: boolean;
   now?: () => number;
+  /** The Android app whose links this origin vouches for (unset: no "/.well-known/assetlinks.json"). */
+  appLinks?: AppLinkSettings | null;
+  /** Told of every route as it is registered (the service's own tests walk them all). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 /** JSON bodies are limited to 1 MiB; uploads have their own limits. */
@@ -100,16 +108,20 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     (request, body, done) => {
       const raw = typeof body === 'string' ? body : body.toString('utf8');
       if (raw.trim() === '') return done(null, undefined);
+      // Nesting is bounded before parsing, so no reader further in ever walks a deep value.
+      if (jsonDepth(raw) > MAX_JSON_DEPTH) return done(new ApiError(400, 'bodyTooDeep'), undefined);
       parseJson(request, raw, (error, body) => {
         if (error) return done(error, undefined);
-        // NUL characters and lone surrogates are refused at the door, in every member.
-        if (!wellFormedJson(body)) return done(new ApiError(400, 'textMalformed'), undefined);
+        // Too many values, NUL characters and lone surrogates are refused at the door, in every member.
+        const fault = jsonFault(body);
+        if (fault) return done(new ApiError(400, fault), undefined);
         done(null, body);
       });
     },
   );
   await app.register(fastifyMultipart, { limits: { fileSize: MULTIPART_LIMIT, files: 4, fields: 20 } });
 
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
   installErrorHandler(app, !options.logger);
   installSecurityHeaders(app);
   installCompression(app);
@@ -121,7 +133,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     registerFaults(app);
     registerEventHooks(app, ctx);
   }
-  registerAuthRoutes(app, ctx);
+  const signIn = new SignIn(ctx);
+  registerAuthRoutes(app, ctx, signIn);
+  registerAccountPage(app, ctx, signIn);
   registerBootstrap(app, ctx);
   registerAccountClose(app, ctx);
   registerSupport(app, ctx);
@@ -157,6 +171,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerEvents(app, ctx);
   registerImages(app);
   registerPages(app, ctx);
+  registerAssetLinks(app, options.appLinks);
   registerWebApp(app, options.webRoot);
   return app;
 }

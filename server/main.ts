@@ -4,6 +4,7 @@ import { createServer } from './app';
 import { DEMO_MFA_SECRET, accounts } from './db/seed/accounts';
 import { warmPictures } from './discovery/images';
 import { listenLoopback } from './http/listen';
+import { appLinkSettings } from './shell/assetLinks';
 
 interface Cli {
   port: number;
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
     dbPath: cli.db,
     webRoot: cli.web,
     testHooks: process.env.VAZADAVEZE_TEST_HOOKS === '1',
+    appLinks: appLinkSettings(process.env),
   });
   const { port, close } = await listenLoopback(app, cli.host, cli.port);
   console.log(`VazadaVEZE demo service: http://localhost:${port}`);

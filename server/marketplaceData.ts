@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { hashPassword } from './account/passwords';
+import { sessionUseSql } from './account/sessionsSql';
 import { seedOrders } from './buying/orderSeed';
 import { operatorSessionsSql } from './buying/operatorSessionsSql';
 import { paymentSettlementSql } from './buying/paymentSettlementSql';
@@ -11,11 +12,13 @@ import { openDatabase } from './db/database';
 import type { Migration } from './db/migrations';
 import { initialSchema } from './db/schema';
 import { seedBase } from './db/seed/seed';
+import { adClientsSql } from './discovery/adClientsSql';
 import { seedListingExtras } from './discovery/detailSeed';
 import { locationsSchema } from './discovery/locationsSchema';
 import { seedDiscovery } from './discovery/seed';
 import { dropDevicesOnRevocation } from './messaging/pushRevocationSql';
 import { seedMessaging } from './messaging/seed';
+import { uploadBoundsSql } from './messaging/uploadBoundsSql';
 import { seedSupport } from './safety/seed';
 import { seedCatalog } from './selling/catalogSeed';
 import { listingMediaSchema } from './selling/listingMediaSchema';
@@ -24,7 +27,10 @@ import { seedMyListings } from './selling/myListingsSeed';
 export const migrations: readonly Migration[] = [
   { version: 1, name: 'initial marketplace schema', sql: initialSchema },
   { version: 600, name: 'push devices follow their sign-in', sql: dropDevicesOnRevocation },
+  { version: 601, name: 'report and unsent attachment counts', sql: uploadBoundsSql },
   { version: 100, name: 'town population and search keys', sql: locationsSchema },
+  { version: 101, name: 'anonymous ad deliveries by client', sql: adClientsSql },
+  { version: 200, name: 'when each sign-in was last used', sql: sessionUseSql },
   { version: 400, name: 'demo payment operator sessions', sql: operatorSessionsSql },
   { version: 410, name: 'payments follow their sessions and orders', sql: paymentSettlementSql },
   { version: 300, name: 'uploads shown by listings', sql: listingMediaSchema },

@@ -5,7 +5,7 @@ import { request } from 'node:http';
 import { DEMO_MFA_SECRET } from '../db/seed/accounts';
 import type { TestService } from '../testServer';
 import { BUYER, bearer, testService } from '../testServer';
-import { MAX_SESSIONS } from './authRoutes';
+import { MAX_SESSIONS } from './signIn';
 import { hashingLoad } from './passwords';
 import { totp } from './totp';
 

@@ -123,6 +123,8 @@ describe('GET /search', () => {
     ['sellerType=robot', 'Nieprawidłowy filtr wyszukiwania.'],
     ['f.brand%3B=x', 'Nieprawidłowy filtr wyszukiwania.'],
     ['cityId=atlantyda', 'Nie znaleziono miejscowości.'],
+    ['city=Atlantyda', 'Nie znaleziono miejscowości „Atlantyda”. Wybierz ją z podpowiedzi.'],
+    ['city=%20Atlantyda%20&km=50', 'Nie znaleziono miejscowości „Atlantyda”. Wybierz ją z podpowiedzi.'],
   ])('refuses %s with a message', async (query, message) => {
     const reply = await service.call(`/api/v1/search?${query}`);
     expect(reply.status).toBeGreaterThanOrEqual(400);
@@ -132,6 +134,20 @@ describe('GET /search', () => {
 });
 
 describe('POST /search/nearby', () => {
+  it('names an unknown typed town in the caller’s language, and leaves the position alone', async () => {
+    const reply = await service.call('/api/v1/search?city=Atlantyda', {
+      headers: { 'accept-language': 'en' },
+    });
+    expect([reply.status, reply.json()]).toEqual([
+      404,
+      { message: 'No town called “Atlantyda” was found. Choose one from the suggestions.' },
+    ]);
+    // With a position, a name typed before is not where the search is centred.
+    expect((await nearby({ city: 'Atlantyda', latitude: 52.229, longitude: 21.012, km: 30 })).status).toBe(
+      200,
+    );
+  });
+
   it('keeps listings within km of the position, nearest first, with their distance', async () => {
     const reply = await nearby({ q: '', sort: 'distance', latitude: 52.229, longitude: 21.012, km: 30 });
     const answer = reply.json<Answer>();

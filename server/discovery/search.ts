@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../http/context';
+import { TextRefusal } from '../http/errors';
 import { bodyOf } from '../http/input';
 import { fold } from '../service/fold';
 import { refuse, refusing } from './discoveryMessages';
@@ -125,6 +126,13 @@ function centerOf(ctx: ServiceContext, input: SearchInput, gps: Place | null): C
         ? townByName(ctx, input.city)
         : null;
   if (input.cityId !== '' && !town) refuse(404, 'placeUnknown');
+  // A typed name that is no town is refused rather than searched all over Poland.
+  if (input.cityId === '' && input.city !== '' && !town) {
+    throw new TextRefusal(404, {
+      pl: `Nie znaleziono miejscowości „${input.city}”. Wybierz ją z podpowiedzi.`,
+      en: `No town called “${input.city}” was found. Choose one from the suggestions.`,
+    });
+  }
   if (!town) return null;
   const place = { latitude: town.latitude, longitude: town.longitude };
   return { place, km: input.km !== null && input.km > 0 ? input.km : null, townId: town.id };

@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
-import { hashToken } from './tokens';
 import type { ServiceContext } from './context';
 import { fail } from './errors';
+import { markUsed } from './sessionUse';
+import { hashToken } from './tokens';
 
 export interface SessionUser {
   id: string;
@@ -43,6 +44,7 @@ export function userOfToken(ctx: ServiceContext, token: string): SessionUser | n
     )
     .get(hashToken(token), ctx.now());
   if (!row) return null;
+  markUsed(ctx.db, row.session_id, ctx.now());
   return {
     id: row.id,
     email: row.email,

@@ -5,7 +5,15 @@ export function send(stream: ServerResponse, frame: string): void {
   if (!stream.destroyed && !stream.writableEnded) stream.write(frame);
 }
 
-/** Open live update streams per user, and the frames written to them. */
+/** Streams one sign-in may hold open at once (the app keeps one; a few tabs or a reconnect race). */
+export const MAX_STREAMS_PER_SESSION = 3;
+/** Streams one account may hold open at once, across all its sign-ins. */
+export const MAX_STREAMS_PER_ACCOUNT = 10;
+
+/**
+ * Open live update streams per user, and the frames written to them. A stream
+ * opened past the per-session or per-account cap ends the oldest one it competes with.
+ */
 export class EventHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
   private readonly sessions = new Map<ServerResponse, string>();
@@ -18,7 +26,19 @@ export class EventHub {
       this.streams.set(userId, set);
     }
     set.add(stream);
-    if (sessionId !== undefined) this.sessions.set(stream, sessionId);
+    if (sessionId !== undefined) {
+      this.sessions.set(stream, sessionId);
+      const ofSession = [...set].filter((open) => this.sessions.get(open) === sessionId);
+      for (const oldest of ofSession.slice(0, -MAX_STREAMS_PER_SESSION)) this.end(userId, oldest);
+    }
+    // A set keeps the order streams were added in: the first ones are the oldest.
+    for (const oldest of [...set].slice(0, -MAX_STREAMS_PER_ACCOUNT)) this.end(userId, oldest);
+  }
+
+  /** Ends one stream and forgets it at once. */
+  private end(userId: string, stream: ServerResponse): void {
+    this.close(userId, stream);
+    stream.end();
   }
 
   /** Ends every stream opened under the session (it was signed out). */

@@ -57,21 +57,56 @@ export function pathOf(url: string): string {
   return end === -1 ? url : url.slice(0, end);
 }
 
-/** True when every text in a parsed JSON value (member names included) is well-formed. */
-export function wellFormedJson(value: unknown): boolean {
+/** Deepest nesting of arrays and objects a JSON body may have. */
+export const MAX_JSON_DEPTH = 32;
+/** Most values (members, elements and the texts and numbers in them) a JSON body may hold. */
+export const MAX_JSON_VALUES = 50_000;
+
+/**
+ * The deepest nesting of arrays and objects in JSON text, read without parsing
+ * it, so a body nested past any bound is refused before anything walks it.
+ * Brackets inside strings do not count; the scan stops once past `limit`.
+ */
+export function jsonDepth(raw: string, limit = MAX_JSON_DEPTH): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < raw.length; i += 1) {
+    const char = raw.charCodeAt(i);
+    if (inString) {
+      if (char === 0x5c) i += 1;
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) inString = true;
+    else if (char === 0x5b || char === 0x7b) {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+      if (deepest > limit) return deepest;
+    } else if (char === 0x5d || char === 0x7d) depth -= 1;
+  }
+  return deepest;
+}
+
+/**
+ * Why a parsed JSON body is refused, or null when it is acceptable: more than
+ * `MAX_JSON_VALUES` values, or a text (member names included) that is not well-formed.
+ */
+export function jsonFault(value: unknown): 'bodyTooManyValues' | 'textMalformed' | null {
   const pending: unknown[] = [value];
+  let seen = 0;
   while (pending.length > 0) {
+    seen += 1;
+    if (seen > MAX_JSON_VALUES) return 'bodyTooManyValues';
     const next = pending.pop();
     if (typeof next === 'string') {
-      if (!wellFormed(next)) return false;
+      if (!wellFormed(next)) return 'textMalformed';
     } else if (Array.isArray(next)) {
-      pending.push(...next);
+      for (const member of next) pending.push(member);
     } else if (typeof next === 'object' && next !== null) {
       for (const [key, member] of Object.entries(next)) {
-        if (!wellFormed(key)) return false;
+        if (!wellFormed(key)) return 'textMalformed';
         pending.push(member);
       }
     }
   }
-  return true;
+  return null;
 }

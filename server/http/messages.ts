@@ -36,6 +36,14 @@ export const messages = {
     en: 'The text contains characters that are not allowed.',
   },
   textTooLong: { pl: 'Tekst jest za długi.', en: 'The text is too long.' },
+  bodyTooDeep: {
+    pl: 'Przesłane dane są zbyt głęboko zagnieżdżone.',
+    en: 'The request data is nested too deeply.',
+  },
+  bodyTooManyValues: {
+    pl: 'Przesłane dane zawierają zbyt wiele wartości.',
+    en: 'The request data holds too many values.',
+  },
   wrongCredentials: { pl: 'Nieprawidłowy e-mail lub hasło.', en: 'Incorrect e-mail or password.' },
   mfaRequired: {
     pl: 'Podaj kod z aplikacji uwierzytelniającej.',
@@ -83,6 +91,10 @@ export const messages = {
   fileTooLarge: {
     pl: 'Zdjęcie jest za duże (maksymalnie 4 MB).',
     en: 'The photo is too large (4 MB at most).',
+  },
+  photoQuota: {
+    pl: 'Na tym koncie zapisano już najwięcej zdjęć, ile można (2000 zdjęć, razem 512 MB).',
+    en: 'This account already stores as many photos as allowed (2000 photos, 512 MB in total).',
   },
   notJpeg: { pl: 'Prześlij zdjęcie w formacie JPEG.', en: 'Upload the photo as a JPEG.' },
   oneFileOnly: { pl: 'Prześlij jedno zdjęcie naraz.', en: 'Upload one photo at a time.' },
@@ -157,8 +169,8 @@ export const messages = {
     en: 'Price and stock can be changed here only for fixed-price listings.',
   },
   inventoryInvalid: {
-    pl: 'Podaj cenę od 0 do 10 000 000 zł i liczbę sztuk od 0 do 100 000.',
-    en: 'Enter a price from 0 to 10,000,000 zł and a quantity from 0 to 100,000.',
+    pl: 'Podaj cenę od 0 do 100 000 000 zł i liczbę sztuk od 0 do 100 000.',
+    en: 'Enter a price from 0 to 100,000,000 zł and a quantity from 0 to 100,000.',
   },
   variantsMismatch: {
     pl: 'Warianty oferty zmieniły się. Odśwież widok i spróbuj ponownie.',

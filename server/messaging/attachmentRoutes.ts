@@ -11,6 +11,11 @@ import { attachmentRecord } from './messageStore';
 import { deny } from './messagingMessages';
 
 export const MAX_ATTACHMENT_BYTES = 8388608;
+/** Attachments one account may hold uploaded but not yet sent, by number and by size. */
+export const MAX_UNSENT_ATTACHMENTS = 20;
+export const MAX_UNSENT_BYTES = 64 * 1024 * 1024;
+/** An attachment left unsent this long is dropped: the chat that uploaded it has long been left. */
+export const UNSENT_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 const starts = (bytes: Buffer, prefix: readonly number[], at = 0) =>
   bytes.length >= at + prefix.length && prefix.every((byte, index) => bytes[at + index] === byte);
@@ -62,14 +67,27 @@ export function registerAttachments(app: FastifyInstance, ctx: ServiceContext): 
     const mime = sniffAttachment(bytes) ?? deny(415, 'attachmentType');
     const id = newId('att');
     ctx.db
-      .transaction(() =>
+      .transaction(() => {
+        const now = ctx.now();
+        ctx.db
+          .prepare('DELETE FROM attachments WHERE owner_id = ? AND message_id IS NULL AND created_at < ?')
+          .run(user.id, now - UNSENT_LIFETIME_MS);
+        const unsent = ctx.db
+          .prepare<[string], { n: number; bytes: number }>(
+            `SELECT COUNT(*) AS n, COALESCE(SUM(size), 0) AS bytes FROM attachments
+              WHERE owner_id = ? AND message_id IS NULL`,
+          )
+          .get(user.id) ?? { n: 0, bytes: 0 };
+        if (unsent.n >= MAX_UNSENT_ATTACHMENTS || unsent.bytes + bytes.length > MAX_UNSENT_BYTES) {
+          deny(413, 'attachmentQuota');
+        }
         ctx.db
           .prepare(
             `INSERT INTO attachments (id, conversation_id, owner_id, mime, size, scan, bytes, created_at)
              VALUES (?, ?, ?, ?, ?, 'clean', ?, ?)`,
           )
-          .run(id, conversation.id, user.id, mime, bytes.length, bytes, ctx.now()),
-      )
+          .run(id, conversation.id, user.id, mime, bytes.length, bytes, now);
+      })
       .immediate();
     return reply.code(201).send(attachmentRecord({ id, mime, size: bytes.length }));
   });

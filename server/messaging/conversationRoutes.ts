@@ -8,6 +8,7 @@ import { bodyOf, param, queryText, textField } from '../http/input';
 import { checkVersion } from '../http/version';
 import {
   announce,
+  blockedBetween,
   conversationRecord,
   conversationsOf,
   memberConversation,
@@ -25,6 +26,10 @@ export const MAX_ATTACHMENTS = 4;
 const MAX_REASON = 500;
 const MAX_REPORT = 1000;
 const MIN_REPORT = 10;
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Reports one account may send about one conversation, and about all of them, per day. */
+export const REPORTS_PER_CONVERSATION = 3;
+export const REPORTS_PER_ACCOUNT = 20;
 
 interface ListingOwner {
   id: string;
@@ -68,6 +73,7 @@ export function registerConversations(app: FastifyInstance, ctx: ServiceContext)
       .get(listingId);
     if (!listing || listing.status !== 'active') deny(404, 'listingUnavailable');
     if (listing.owner_id === user.id) deny(409, 'ownListing');
+    const blocked = blockedBetween(ctx.db, user.id, listing.owner_id);
     const { row, created } = ctx.db
       .transaction((): { row: ConversationRow; created: boolean } => {
         const existing = ctx.db
@@ -80,6 +86,8 @@ export function registerConversations(app: FastifyInstance, ctx: ServiceContext)
           )
           .get(user.id, listing.id, listing.owner_id);
         if (existing) return { row: existing, created: false };
+        // A user block between the two holds for every listing: no new conversation either way.
+        if (blocked) deny(403, 'contactRestricted');
         const id = newId('conv');
         const now = ctx.now();
         ctx.db
@@ -238,22 +246,57 @@ export function registerConversations(app: FastifyInstance, ctx: ServiceContext)
     return { ok: true };
   });
 
+  // A report carries an optional `key`; a repeat of the same reason while the
+  // account's report of the conversation is still open is the same report (a double press).
   app.post('/api/v1/conversations/:id/report', async (request, reply) => {
     const user = requireUser(ctx, request);
     const conversation = memberConversation(ctx, param(request, 'id'), user.id);
-    const reason = textField(bodyOf(request), 'reason');
+    const body = bodyOf(request);
+    const reason = textField(body, 'reason');
     if (reason.trim().length < MIN_REPORT || reason.length > MAX_REPORT) deny(400, 'reportShort');
-    const id = newId('rep');
-    ctx.db
-      .transaction(() =>
+    const answer = idempotent(
+      ctx,
+      {
+        userId: user.id,
+        route: `POST /conversations/${conversation.id}/report`,
+        key: body.key,
+        content: { reason },
+      },
+      () => {
+        const since = ctx.now() - DAY_MS;
+        const same = ctx.db
+          .prepare<[string, string, string], { id: string }>(
+            `SELECT id FROM reports WHERE reporter_id = ? AND subject_type = 'conversation' AND subject_id = ?
+               AND status = 'open' AND trim(reason) = trim(?) ORDER BY created_at DESC LIMIT 1`,
+          )
+          .get(user.id, conversation.id, reason);
+        if (same) return { status: 200, body: { id: same.id } };
+        const count = (sql: string, ...args: (string | number)[]) =>
+          ctx.db.prepare<(string | number)[], { n: number }>(sql).get(...args)?.n ?? 0;
+        const ofConversation = count(
+          `SELECT COUNT(*) AS n FROM reports WHERE reporter_id = ? AND subject_type = 'conversation'
+             AND subject_id = ? AND created_at > ?`,
+          user.id,
+          conversation.id,
+          since,
+        );
+        if (ofConversation >= REPORTS_PER_CONVERSATION) deny(429, 'reportLimit');
+        const ofAccount = count(
+          'SELECT COUNT(*) AS n FROM reports WHERE reporter_id = ? AND created_at > ?',
+          user.id,
+          since,
+        );
+        if (ofAccount >= REPORTS_PER_ACCOUNT) deny(429, 'reportAccountLimit');
+        const id = newId('rep');
         ctx.db
           .prepare(
             `INSERT INTO reports (id, reporter_id, subject_type, subject_id, reason, status, created_at)
              VALUES (?, ?, 'conversation', ?, ?, 'open', ?)`,
           )
-          .run(id, user.id, conversation.id, reason, ctx.now()),
-      )
-      .immediate();
-    return reply.code(201).send({ id });
+          .run(id, user.id, conversation.id, reason, ctx.now());
+        return { status: 201, body: { id } };
+      },
+    );
+    return reply.code(answer.status).send(answer.body);
   });
 }

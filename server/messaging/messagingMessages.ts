@@ -51,6 +51,18 @@ export const messagingMessages = {
     pl: 'Opisz powód zgłoszenia (od 10 do 1000 znaków).',
     en: 'Describe the reason for the report (10 to 1000 characters).',
   },
+  reportLimit: {
+    pl: 'Ta rozmowa została już zgłoszona kilka razy. Moderacja zajmie się zgłoszeniami, spróbuj ponownie jutro.',
+    en: 'This conversation has already been reported several times. Moderation will handle the reports; try again tomorrow.',
+  },
+  reportAccountLimit: {
+    pl: 'Wysłano już wiele zgłoszeń z tego konta. Spróbuj ponownie jutro.',
+    en: 'Many reports have already been sent from this account. Try again tomorrow.',
+  },
+  attachmentQuota: {
+    pl: 'Masz zbyt wiele niewysłanych załączników (do 20 plików, razem do 64 MB). Wyślij je w wiadomości albo poczekaj dobę, aż wygasną.',
+    en: 'You have too many unsent attachments (up to 20 files, 64 MB in total). Send them in a message or wait a day for them to expire.',
+  },
   noOtherMember: {
     pl: 'W tej rozmowie nie ma drugiej osoby.',
     en: 'There is no other person in this conversation.',

@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { Fields } from '../http/input';
 import { refuseListing } from './listingMessages';
+import { MAX_LISTING_PRICE } from './listingPrice';
 import { readSafety, type SafetyRecord } from './safetyInput';
 
 export const LISTING_MODES = [
@@ -25,7 +26,7 @@ export const LIMITS = {
   title: 160,
   description: 8000,
   city: 120,
-  price: 10_000_000_000,
+  price: MAX_LISTING_PRICE,
   stock: 1_000_000,
   media: 24,
   attributeText: 200,

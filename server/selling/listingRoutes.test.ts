@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { TestService } from '../testServer';
 import { BUYER, SELLER, bearer, jpegBytes, multipart, signIn, testService } from '../testServer';
+import { MAX_LISTING_PRICE } from './listingPrice';
 
 jest.setTimeout(30_000);
 
@@ -273,5 +274,28 @@ describe('updating a listing', () => {
     } finally {
       db.close();
     }
+  });
+});
+
+describe('the listing price bound', () => {
+  const restock = (id: string, json: Record<string, unknown>) =>
+    service.call(`/api/v1/seller/listings/${id}/inventory`, {
+      method: 'PATCH',
+      json,
+      headers: bearer(seller),
+    });
+
+  it('is the same for creating, editing and restocking a listing', async () => {
+    const created = await create({ ...phone(), price: MAX_LISTING_PRICE, publish: true });
+    expect(created.status).toBe(201);
+    const { id, version } = created.json<Written>();
+    const restocked = await restock(id, { version, price: MAX_LISTING_PRICE, stock: 3 });
+    expect([restocked.status, restocked.text]).toEqual([200, '{"ok":true}']);
+
+    expect((await create({ ...phone(), price: MAX_LISTING_PRICE + 1, publish: true })).status).toBe(400);
+    expect((await update(id, { version: version + 1, price: MAX_LISTING_PRICE + 1 })).status).toBe(400);
+    expect((await restock(id, { version: version + 1, price: MAX_LISTING_PRICE + 1, stock: 3 })).status).toBe(
+      400,
+    );
   });
 });

@@ -12,10 +12,10 @@ import { fail } from '../http/errors';
 import type { Fields } from '../http/input';
 import { bodyOf, param } from '../http/input';
 import { checkVersion } from '../http/version';
+import { MAX_LISTING_PRICE } from './listingPrice';
 import { advanceSchedules } from './scheduleClock';
 
 const MAX_BULK = 100;
-const MAX_PRICE = 1_000_000_000;
 const MAX_STOCK = 100_000;
 /** Kinds whose price and stock the quick editor may change. */
 const STOCKED_MODES = new Set(['classified_local', 'marketplace_buy_now']);
@@ -60,7 +60,7 @@ function changedVariants(stored: StoredVariant[], sent: unknown): StoredVariant[
     if (typeof change.active !== 'boolean') fail(400, 'inventoryInvalid');
     return {
       ...variant,
-      price: wholeNumber(change.price, MAX_PRICE),
+      price: wholeNumber(change.price, MAX_LISTING_PRICE),
       stock: wholeNumber(change.stock, MAX_STOCK),
       active: change.active,
     };
@@ -143,7 +143,7 @@ export function registerMyListings(app: FastifyInstance, ctx: ServiceContext): v
           price = listing.price;
           stock = variants.reduce((sum, variant) => sum + Number(variant.stock), 0);
         } else {
-          price = wholeNumber(body.price, MAX_PRICE);
+          price = wholeNumber(body.price, MAX_LISTING_PRICE);
           stock = wholeNumber(body.stock, MAX_STOCK);
         }
         const now = ctx.now();

@@ -5,7 +5,7 @@ import { hashToken } from '../http/tokens';
 import { openMarketplace } from '../marketplaceData';
 import type { TestService } from '../testServer';
 import { BUYER, SELLER, bearer, signIn, testService } from '../testServer';
-import { EventHub } from '../http/eventHub';
+import { EventHub, MAX_STREAMS_PER_ACCOUNT, MAX_STREAMS_PER_SESSION } from '../http/eventHub';
 import { registerEvents } from './events';
 
 // Each file starts its own service; a busy machine can make that slow.
@@ -107,6 +107,38 @@ describe('live update stream', () => {
     await service.call('/__test/touch', { method: 'POST', json: { email: BUYER.email } });
     await kept.until(/event: update/);
     kept.close();
+  });
+
+  it('keeps at most three streams per sign-in: a fourth ends the oldest', async () => {
+    await eventually(async () => (await openCount(BUYER.email)) === 0);
+    const token = await signIn(service, BUYER);
+    const streams = [];
+    for (let i = 0; i < MAX_STREAMS_PER_SESSION + 1; i += 1) {
+      const stream = await openStream(token);
+      await stream.until(/\n\n/);
+      streams.push(stream);
+    }
+    await expect(streams[0]!.until(/event: update/)).rejects.toThrow(/stream ended/);
+    expect(await openCount(BUYER.email)).toBe(MAX_STREAMS_PER_SESSION);
+    await service.call('/__test/touch', { method: 'POST', json: { email: BUYER.email } });
+    for (const stream of streams.slice(1)) await stream.until(/event: update/);
+    for (const stream of streams) stream.close();
+    await eventually(async () => (await openCount(BUYER.email)) === 0);
+  });
+
+  it('keeps at most ten streams per account across its sign-ins: the next ends the oldest', async () => {
+    const streams = [];
+    for (let i = 0; i < MAX_STREAMS_PER_ACCOUNT + 2; i += 1) {
+      const stream = await openStream(await signIn(service, SELLER));
+      await stream.until(/\n\n/);
+      streams.push(stream);
+    }
+    for (const stream of streams.slice(0, 2)) {
+      await expect(stream.until(/event: update/)).rejects.toThrow(/stream ended/);
+    }
+    expect(await openCount(SELLER.email)).toBe(MAX_STREAMS_PER_ACCOUNT);
+    for (const stream of streams) stream.close();
+    await eventually(async () => (await openCount(SELLER.email)) === 0);
   });
 
   it('refuses a signed-out stream with a JSON message', async () => {

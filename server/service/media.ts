@@ -7,6 +7,9 @@ import type { ServiceContext } from '../http/context';
 import { ApiError, fail } from '../http/errors';
 
 export const MAX_PHOTO_BYTES = 4194304;
+/** Photos one account may keep stored, by number and by size. */
+export const MAX_PHOTOS_PER_ACCOUNT = 2000;
+export const MAX_PHOTO_STORAGE_BYTES = 512 * 1024 * 1024;
 
 /** A JPEG starts with the SOI marker followed by another marker (FF D8 FF). */
 export function isJpeg(bytes: Buffer): boolean {
@@ -54,8 +57,22 @@ export function registerMedia(app: FastifyInstance, ctx: ServiceContext): void {
     if (!isJpeg(bytes)) fail(415, 'notJpeg');
     const id = newId('img');
     ctx.db
-      .prepare('INSERT INTO media (id, owner_id, mime, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(id, user.id, 'image/jpeg', bytes.length, bytes, ctx.now());
+      .transaction(() => {
+        const stored = ctx.db
+          .prepare<[string], { n: number; bytes: number }>(
+            'SELECT COUNT(*) AS n, COALESCE(SUM(size), 0) AS bytes FROM media WHERE owner_id = ?',
+          )
+          .get(user.id) ?? { n: 0, bytes: 0 };
+        if (stored.n >= MAX_PHOTOS_PER_ACCOUNT || stored.bytes + bytes.length > MAX_PHOTO_STORAGE_BYTES) {
+          fail(413, 'photoQuota');
+        }
+        ctx.db
+          .prepare(
+            'INSERT INTO media (id, owner_id, mime, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+          )
+          .run(id, user.id, 'image/jpeg', bytes.length, bytes, ctx.now());
+      })
+      .immediate();
     return reply.code(201).send({ id, url: `/uploads/${id}.jpg` });
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { activeListing } from '../service/listingRows';
 import type { ServiceContext } from '../http/context';
+import { htmlPage } from '../http/html';
 import { queryText } from '../http/input';
 
 /** The service's own web pages the app opens in the browser (path → title). */
@@ -33,7 +34,6 @@ const bodies: Record<string, string[]> = {
   '/zasady-punktow': [
     'Za opłacone zakupy otrzymujesz punkty. Punkty można zamienić na środki do wykorzystania przy kolejnych zakupach.',
   ],
-  '/konto/ustawienia': ['Ustawienia konta zmienisz po zalogowaniu w aplikacji VazadaVEZE.'],
   '/konto/zespol': ['Aby dołączyć do zespołu sklepu, otwórz link zaproszenia w aplikacji VazadaVEZE.'],
   '/reklama/zaloz-kampanie': [
     'Kampanie reklamowe zakłada się w panelu sprzedawcy. Ta strona jest wersją demonstracyjną.',
@@ -43,33 +43,6 @@ const bodies: Record<string, string[]> = {
     'Opisz, dlaczego treść narusza prawo, i podaj swoje dane kontaktowe.',
   ],
 };
-
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
-
-/** A small self-contained HTML page. */
-export function htmlPage(title: string, paragraphs: string[]): string {
-  const body = paragraphs.map((paragraph) => `<p>${escapeHtml(paragraph)}</p>`).join('\n    ');
-  return `<!doctype html>
-<html lang="pl">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${escapeHtml(title)} · VazadaVEZE</title>
-    <style>
-      body { font-family: system-ui, sans-serif; max-width: 42rem; margin: 2rem auto; padding: 0 1rem; color: #1b1b1f; line-height: 1.5; }
-      header { font-weight: 700; color: #5b2ee5; margin-bottom: 1.5rem; }
-    </style>
-  </head>
-  <body>
-    <header>VazadaVEZE</header>
-    <h1>${escapeHtml(title)}</h1>
-    ${body}
-  </body>
-</html>
-`;
-}
 
 /** The report page names the listing it was opened for ("/zglos?typ=listing&id=…"). */
 function reportSubject(ctx: ServiceContext, request: FastifyRequest): string[] {
@@ -82,6 +55,8 @@ function reportSubject(ctx: ServiceContext, request: FastifyRequest): string[] {
 /** The web pages above, as simple HTML. */
 export function registerPages(app: FastifyInstance, ctx: ServiceContext): void {
   for (const [path, title] of Object.entries(PAGES)) {
+    // A page without text here is served by its own subsystem (the account page).
+    if (!(path in bodies)) continue;
     app.get(path, async (request, reply) => {
       const extra = path === '/zglos' ? reportSubject(ctx, request) : [];
       return reply

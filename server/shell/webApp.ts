@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { chooseEncoding, markEncoded } from '../http/compression';
 import { fail } from '../http/errors';
 import { pathOf } from '../http/input';
-import { htmlPage } from './pages';
+import { htmlPage } from '../http/html';
 import type { WebFile } from './webFiles';
 import { fileSegments, WebFiles } from './webFiles';
 

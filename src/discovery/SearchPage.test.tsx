@@ -253,6 +253,8 @@ describe('SearchPage', () => {
       method: 'POST',
       body: { latitude: 50.062, longitude: 19.937, km: 25, cityId: 'krakow' },
     });
+    // The region chosen before cannot be seen with a position, so it is dropped.
+    expect(lastSearch().body).not.toHaveProperty('region');
     press('Zapisz te filtry');
     expect(
       screen.getByText('Pozycja GPS nie będzie zapisana. Ustaw miejscowość, aby zachować lokalizację.'),
@@ -263,6 +265,7 @@ describe('SearchPage', () => {
     expect(save.body).toMatchObject({ filters: expect.not.objectContaining({ region: expect.anything() }) });
     fireEvent.press(screen.getByRole('link', { name: 'Wybierz miejscowość ręcznie' }));
     expect(screen.getByLabelText('Miasto lub miejscowość')).toHaveProp('value', 'Kraków');
+    expect(screen.getAllByRole('button', { name: 'Cała Polska' })[0]).toBeSelected();
   });
 
   it.each([

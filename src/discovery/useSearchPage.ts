@@ -37,8 +37,16 @@ export function useSearchPage(query: string): SearchPageState {
     setLocating(true);
     void locate()
       .then((gps) => {
+        // The region chips are hidden while a position is in use, so a region chosen
+        // before would narrow the search where it can be neither seen nor changed.
         if (gps)
-          setState((previous) => ({ ...previous, gps, km: radiusWithPosition(previous.km), offset: 0 }));
+          setState((previous) => ({
+            ...previous,
+            gps,
+            region: '',
+            km: radiusWithPosition(previous.km),
+            offset: 0,
+          }));
       })
       .finally(() => {
         busy.current = false;
