@@ -4,6 +4,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 
 import { registerAuthRoutes } from './account/authRoutes';
+import { aiProviderFor } from './ai/aiProviderFor';
+import { registerAi } from './ai/aiRoutes';
+import type { AiSettings } from './ai/aiSettings';
+import { aiSettingsFromEnv } from './ai/aiSettings';
 import { registerAccountClose } from './account/closeRoutes';
 import { registerCart } from './buying/cartRoutes';
 import { registerOrderDocuments } from './buying/orderDocuments';
@@ -45,6 +49,7 @@ import { registerCatalog } from './selling/catalogRoutes';
 import { registerMyListings } from './selling/myListings';
 import { registerSchedules } from './selling/schedules';
 import { registerListingWrites } from './selling/listingRoutes';
+import { registerListingHelp } from './selling/listingHelp';
 import { registerWebApp } from './shell/webApp';
 import { EventHub } from './service/eventHub';
 import { registerEvents } from './service/events';
@@ -59,6 +64,8 @@ export interface ServerOptions {
   testHooks?: boolean;
   logger?: boolean;
   now?: () => number;
+  /** The AI provider's settings; by default read from the environment. */
+  ai?: AiSettings;
 }
 
 /** JSON bodies are limited to 1 MiB; uploads have their own limits. */
@@ -155,6 +162,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerNegotiations(app, ctx);
   registerPush(app, ctx);
   registerEvents(app, ctx);
+  const ai = options.ai ?? aiSettingsFromEnv(process.env);
+  registerAi(app, ctx, aiProviderFor(ctx, ai), ai);
+  registerListingHelp(app, ctx);
   registerImages(app);
   registerPages(app, ctx);
   registerWebApp(app, options.webRoot);

@@ -5,6 +5,7 @@ import { locationsSchema } from '../discovery/locationsSchema';
 import { operatorSessionsSql } from '../buying/operatorSessionsSql';
 import { listingMediaSchema } from '../selling/listingMediaSchema';
 import { initialSchema } from './schema';
+import { aiPackageSchema } from '../ai/aiSchema';
 
 /** One step of the schema's history; applied once, in order, inside a transaction. */
 export interface Migration {
@@ -19,6 +20,7 @@ export const migrations: readonly Migration[] = [
   { version: 100, name: 'town population and search keys', sql: locationsSchema },
   { version: 400, name: 'demo payment operator sessions', sql: operatorSessionsSql },
   { version: 300, name: 'uploads shown by listings', sql: listingMediaSchema },
+  { version: 2400, name: 'AI packages', sql: aiPackageSchema },
 ];
 
 /** Brings the database up to the newest schema version and answers the versions it applied. */

@@ -15,6 +15,7 @@ import { categoryParameters, categoryTree } from './categories';
 import type { ListingSeed } from './listings';
 import { listings } from './listings';
 import { parameterWriter } from './parameterSeed';
+import { seedAiPackages } from '../../ai/seed';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -263,4 +264,5 @@ export async function seedDemo(db: Database, now: number): Promise<void> {
   db.transaction(() => seedOrders(db, now)).immediate();
   db.transaction(() => seedMyListings(db, now)).immediate();
   db.transaction(() => seedSupport(db, now)).immediate();
+  db.transaction(() => seedAiPackages(db, now)).immediate();
 }
