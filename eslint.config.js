@@ -33,11 +33,12 @@ module.exports = defineConfig([
           order: [
             ['http', 'db'],
             ['service'],
-            ['account', 'buying', 'discovery', 'messaging', 'safety', 'selling', 'shell'],
+            ['account', 'ai', 'buying', 'discovery', 'messaging', 'safety', 'selling', 'shell'],
             ['(root)'],
           ],
           allow: {
             account: ['safety'],
+            ai: ['discovery', 'selling'],
             buying: ['selling'],
             messaging: ['buying', 'discovery', 'selling'],
           },

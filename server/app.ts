@@ -6,6 +6,10 @@ import type { ServerResponse } from 'node:http';
 import { registerAccountPage } from './account/accountPage';
 import { registerAuthRoutes } from './account/authRoutes';
 import { SignIn } from './account/signIn';
+import { aiProviderFor } from './ai/aiProviderFor';
+import { registerAi } from './ai/aiRoutes';
+import type { AiSettings } from './ai/aiSettings';
+import { aiSettingsFromEnv } from './ai/aiSettings';
 import { registerAccountClose } from './account/closeRoutes';
 import { registerCart } from './buying/cartRoutes';
 import { registerOrderDocuments } from './buying/orderDocuments';
@@ -49,6 +53,7 @@ import { registerCatalog } from './selling/catalogRoutes';
 import { registerMyListings } from './selling/myListings';
 import { registerSchedules } from './selling/schedules';
 import { registerListingWrites } from './selling/listingRoutes';
+import { registerListingHelp } from './selling/listingHelp';
 import { registerWebApp } from './shell/webApp';
 import { EventHub } from './http/eventHub';
 import { registerEvents } from './service/events';
@@ -67,6 +72,8 @@ export interface ServerOptions {
   appLinks?: AppLinkSettings | null;
   /** Told of every route as it is registered (the service's own tests walk them all). */
   onRoute?: (route: RouteOptions) => void;
+  /** The AI provider's settings; by default read from the environment. */
+  ai?: AiSettings;
 }
 
 /** JSON bodies are limited to 1 MiB; uploads have their own limits. */
@@ -169,6 +176,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerNegotiations(app, ctx);
   registerPush(app, ctx);
   registerEvents(app, ctx);
+  const ai = options.ai ?? aiSettingsFromEnv(process.env);
+  registerAi(app, ctx, aiProviderFor(ctx, ai), ai);
+  registerListingHelp(app, ctx);
   registerImages(app);
   registerPages(app, ctx);
   registerAssetLinks(app, options.appLinks);

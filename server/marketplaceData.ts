@@ -3,6 +3,8 @@
 import type { Database } from 'better-sqlite3';
 
 import { hashPassword } from './account/passwords';
+import { aiPackageSchema } from './ai/aiSchema';
+import { seedAiPackages } from './ai/seed';
 import { sessionUseSql } from './account/sessionsSql';
 import { seedOrders } from './buying/orderSeed';
 import { operatorSessionsSql } from './buying/operatorSessionsSql';
@@ -34,6 +36,7 @@ export const migrations: readonly Migration[] = [
   { version: 400, name: 'demo payment operator sessions', sql: operatorSessionsSql },
   { version: 410, name: 'payments follow their sessions and orders', sql: paymentSettlementSql },
   { version: 300, name: 'uploads shown by listings', sql: listingMediaSchema },
+  { version: 2400, name: 'AI packages', sql: aiPackageSchema },
 ];
 
 /** Fills an empty database with the demo marketplace: the base first, then each subsystem's own data. */
@@ -47,6 +50,7 @@ export async function seedMarketplace(db: Database, now: number): Promise<void> 
   db.transaction(() => seedOrders(db, now)).immediate();
   db.transaction(() => seedMyListings(db, now)).immediate();
   db.transaction(() => seedSupport(db, now)).immediate();
+  db.transaction(() => seedAiPackages(db, now)).immediate();
 }
 
 /** Opens the service's database with every subsystem's tables, and the demo data when it is new. */

@@ -343,12 +343,18 @@ function* paint(name: string, variant: number, width: number, height: number, ba
   return raster;
 }
 
-/** Draws picture `name` in palette `variant` (0-2) as a PNG, or null for an unknown name. */
-export function drawPicture(name: string, variant: number, width: number, height: number): Buffer | null {
+/** The pixels of picture `name` in palette `variant` (0-2), or null for an unknown name. */
+export function pictureRaster(name: string, variant: number, width: number, height: number): Raster | null {
   const painting = paint(name, variant, width, height, height);
   let step = painting.next();
   while (!step.done) step = painting.next();
-  return step.value ? encodePng(step.value) : null;
+  return step.value;
+}
+
+/** Draws picture `name` in palette `variant` (0-2) as a PNG, or null for an unknown name. */
+export function drawPicture(name: string, variant: number, width: number, height: number): Buffer | null {
+  const raster = pictureRaster(name, variant, width, height);
+  return raster ? encodePng(raster) : null;
 }
 
 /** Rows painted between two turns of the event loop: a few milliseconds of work. */

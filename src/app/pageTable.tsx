@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { LoginPage } from '../account/LoginPage';
 import { HomePage } from '../discovery/HomePage';
 import { screensLoadAtStart } from '../platform/screenCode';
+import { theme } from '../kit/theme';
 import { MissingPage } from '../shell/MissingPage';
 import { loadAllScreens, onDemand } from '../shell/onDemand';
 import type { PageContext, Route } from '../shell/pageContext';
@@ -47,6 +48,7 @@ const NativeNotifications = onDemand(() =>
   import('../account/NativeNotifications').then((m) => m.NativeNotifications),
 );
 const SellPage = onDemand(() => import('../selling/SellPage').then((m) => m.SellPage));
+const NativeAi = onDemand(() => import('../selling/NativeAi').then((m) => m.NativeAi));
 
 export type PageScreen = (context: PageContext, route: Route) => ReactElement;
 
@@ -104,9 +106,9 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['rentals', missing],
   [
     'ai',
-    () => (
+    (context) => (
       <ScrollView contentContainerStyle={styles.scrolling}>
-        <MissingPage />
+        <NativeAi run={context.run} go={context.go} />
       </ScrollView>
     ),
   ],
@@ -127,5 +129,5 @@ export function pageScreen(page: string): PageScreen {
 }
 
 const styles = StyleSheet.create({
-  scrolling: { flexGrow: 1 },
+  scrolling: { flexGrow: 1, padding: theme.spacing.lg },
 });

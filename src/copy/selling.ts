@@ -96,4 +96,19 @@ export const sellingCopy: Record<string, string> = {
   'Bezpieczeństwo i producent': 'Safety and manufacturer',
   'Informacje przekazane przez sprzedawcę.': 'Information provided by the seller.',
   'Informacje bezpieczeństwa': 'Safety information',
+  // The PellioAI assistant
+  'Asystent PellioAI': 'PellioAI assistant',
+  'Asystent czeka na aktywację operatora. Zakupy, filtry i formularze działają bez AI.':
+    'The assistant is waiting for the operator to switch it on. Shopping, filters and forms work without AI.',
+  'W czym pomóc?': 'What can I help with?',
+  'Podaj znane fakty lub pytanie': 'Enter the facts you know or a question',
+  'Dołącz pierwsze zdjęcie': 'Attach the first photo',
+  'Przygotuj sugestię': 'Prepare a suggestion',
+  'Przygotowuję…': 'Preparing…',
+  'zapytań dziennie. Zawsze sprawdź fakty przed publikacją.':
+    'requests a day. Always check the facts before publishing.',
+  'Wynik wymaga sprawdzenia. Nie ponawiaj z nowym identyfikatorem.':
+    'The result needs checking. Do not retry with a new identifier.',
+  'Wstaw do formularza i sprawdź': 'Insert into the form and check',
+  'Pokaż oferty': 'Show listings',
 };

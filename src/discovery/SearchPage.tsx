@@ -10,6 +10,7 @@ import type { PageContext } from '../shell/pageContext';
 import { ListingGrid } from './ListingGrid';
 import { LocationCard } from './LocationCard';
 import { NativeFacets } from './NativeFacets';
+import { NativePhotoSearch } from './NativePhotoSearch';
 import { SavePanel } from './SavePanel';
 import { SearchFilters } from './SearchFilters';
 import { NoResults, PagingRow, ResultCount } from './SearchResults';
@@ -29,7 +30,7 @@ const SORTS: readonly [string, string][] = [
   ['Najbliższe', 'distance'],
 ];
 
-export function SearchPage({ boot, go, run, query }: Props) {
+export function SearchPage({ boot, go, run, query, locale }: Props) {
   const t = useCopy();
   const { state, change, page, locating, locateMe } = useSearchPage(query);
   const result = useSearch(state);
@@ -40,6 +41,12 @@ export function SearchPage({ boot, go, run, query }: Props) {
         {t('Odkryj coś blisko siebie.')}
       </Text>
       <SearchFilters state={state} categories={boot.categories} change={change} />
+      <NativePhotoSearch
+        signedIn={Boolean(boot.user)}
+        en={locale === 'en'}
+        login={() => go('login')}
+        apply={(q) => change({ q })}
+      />
       <SavePanel state={state} signedIn={Boolean(boot.user)} go={go} run={run} />
       <NativeFacets
         facets={result.answer?.facets ?? []}

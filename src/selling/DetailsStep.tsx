@@ -12,6 +12,9 @@ import { editorStyles } from './editorStyles';
 import { NativeCategoryPicker } from '../pickers/NativeCategoryPicker';
 import { NativeListingChecklist } from './NativeListingChecklist';
 import { NativeParameters } from './NativeParameters';
+import { applyAiResult, withCategory } from './aiApply';
+import { NativeAi } from './NativeAi';
+import { NativeListingHelp } from './NativeListingHelp';
 import type { SellEditor } from './useSellEditor';
 
 const CONDITION_CHIPS = CONDITIONS.map((condition) => ({ value: condition, label: condition }));
@@ -21,7 +24,7 @@ export function DetailsStep({
   context,
 }: {
   editor: SellEditor;
-  context: Pick<PageContext, 'boot' | 'run'>;
+  context: Pick<PageContext, 'boot' | 'run' | 'go'>;
 }) {
   const t = useCopy();
   const { draft, update } = editor;
@@ -33,7 +36,12 @@ export function DetailsStep({
         value={draft.title}
         onChangeText={(title) => update((d) => withField(d, 'title', title))}
       />
-      {/* The listing help panel (details kind) takes its place here. */}
+      <NativeListingHelp
+        draft={draft}
+        listing={editor.listingId}
+        onCategory={(category) => update((d) => withCategory(d, category))}
+        onDescription={(description) => update((d) => withField(d, 'description', description))}
+      />
       <NativeCategoryPicker
         categories={context.boot.categories}
         value={draft.category}
@@ -55,7 +63,13 @@ export function DetailsStep({
         onChange={(condition) => update((d) => withField(d, 'condition', condition))}
       />
       <NativeListingChecklist draft={draft} />
-      {/* The product-label reader and then the PellioAI assistant card take their places here. */}
+      {/* The product-label reader takes its place here. */}
+      <NativeAi
+        run={context.run}
+        go={context.go}
+        listing={draft}
+        onApply={(result) => update((d) => applyAiResult(d, result))}
+      />
       <NativeParameters
         category={draft.category}
         value={draft.attributes}

@@ -9,6 +9,7 @@ import { Chips } from './Chips';
 import { CitySlot } from './CitySlot';
 import { DELIVERIES, LISTING_KINDS, kindOf, withField } from './draftRecord';
 import { editorStyles } from './editorStyles';
+import { NativeListingHelp } from './NativeListingHelp';
 import { NativeSafetyEditor } from './NativeSafetyEditor';
 import { NativeVariants } from './NativeVariants';
 import { NativeVolumeEditor } from './NativeVolumeEditor';
@@ -25,7 +26,12 @@ export function PriceStep({ editor }: { editor: SellEditor }) {
   const kind = kindOf(draft.mode);
   return (
     <View style={editorStyles.section}>
-      {/* The listing help panel (price kind) takes its place here. */}
+      <NativeListingHelp
+        draft={draft}
+        listing={editor.listingId}
+        kind="price"
+        onPrice={(price) => update((d) => withField(d, 'price', price))}
+      />
       <NativeVariants
         value={draft.variants ?? []}
         onChange={(variants) =>

@@ -36,6 +36,8 @@ export interface SellEditor {
   /** The last autosave's failure; cleared by the next good save. */
   notice: string;
   draft: DraftRecord;
+  /** The account listing the draft is saved as; "" while there is none. */
+  listingId: string;
   step: number;
   /** A picked photo is being processed. */
   busy: boolean;
@@ -256,6 +258,7 @@ export function useSellEditor({ boot, run, go }: Context, listingId: string | un
     error,
     notice,
     draft: draft ?? NO_DRAFT,
+    listingId: editing ? listingId : savedId.current,
     step,
     busy,
     sending,
