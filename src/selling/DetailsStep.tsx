@@ -54,7 +54,7 @@ export function DetailsStep({
         value={draft.condition}
         onChange={(condition) => update((d) => withField(d, 'condition', condition))}
       />
-      <NativeListingChecklist draft={draft} />
+      <NativeListingChecklist draft={draft} categories={context.boot.categories} />
       {/* The product-label reader and then the PellioAI assistant card take their places here. */}
       <NativeParameters
         category={draft.category}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { fakePageContext } from '../account/pageContext.fake';
 import { pendingRequests, type PendingCall, type PendingRequests } from '../service/pendingRequests.fake';
@@ -44,7 +44,11 @@ afterEach(async () => {
 
 const boot: Boot = {
   version: 1,
-  categories: [{ id: 'rowery', title: 'Rowery', data: { parent_id: '', is_leaf: true }, status: 'active' }],
+  categories: [
+    { id: 'rowery', title: 'Rowery', data: { parent_id: '', is_leaf: true }, status: 'active' },
+    { id: 'sport', title: 'Sport', data: { parent_id: '' }, status: 'active' },
+    { id: 'narty', title: 'Narty', data: { parent_id: 'sport' }, status: 'active' },
+  ],
   pages: {},
   plans: [],
   settings: {},
@@ -213,6 +217,34 @@ describe('steps', () => {
     expect(screen.getByLabelText('Tytuł ogłoszenia')).toBeTruthy();
     press('Wstecz');
     expect(screen.getByText('Dodaj zdjęcia')).toBeTruthy();
+  });
+
+  it('opens each step at its top', async () => {
+    await restore(ready);
+    open();
+    await editorShown();
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    for (const shown of ['Tytuł ogłoszenia', 'Cena (zł)']) {
+      scrollTo.mockClear();
+      press('Dalej');
+      await screen.findByLabelText(shown);
+      expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
+    }
+  });
+
+  it.each([
+    ['no category', '', true],
+    ['a department', 'sport', true],
+    ['a leaf category', 'rowery', false],
+    ['a leaf known by having no subcategories', 'narty', false],
+  ])('with %s ("%s") shows the subcategory hint: %s', async (_case, category, hinted) => {
+    await restore({ ...ready, category });
+    open();
+    await editorShown();
+    await toStep(1);
+    const hint = screen.queryByLabelText(/Wybierz podkategorię, aby zobaczyć właściwe parametry\./);
+    if (hinted) expect(hint).toBeTruthy();
+    else expect(hint).toBeNull();
   });
 
   it('refuses to leave the photos without one', async () => {

@@ -1,5 +1,6 @@
 // The listing editor: a new listing (kept encrypted on the phone while it is
 // prepared) or one of the account's listings, in four steps.
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
@@ -31,6 +32,11 @@ function SellEditorScreen({ id, ...context }: Props) {
   const t = useCopy();
   const user = context.boot.user?.id ?? '';
   const editor = useSellEditor(context, id);
+  const scroll = useRef<ScrollView>(null);
+  // Each step opens at its top, not where the step before was left.
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [editor.step]);
 
   if (!editor.ready || editor.error !== '') {
     return (
@@ -59,7 +65,7 @@ function SellEditorScreen({ id, ...context }: Props) {
 
   const { step, sending } = editor;
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView ref={scroll} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           {t('Dodaj ogłoszenie')}
