@@ -223,12 +223,13 @@ describe('steps', () => {
     await restore(ready);
     open();
     await editorShown();
-    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    // A new scroller starts at its top; the one of the step before keeps its offset.
+    const scroller = () => screen.UNSAFE_getAllByType(ScrollView)[0]!.instance as unknown;
     for (const shown of ['Tytuł ogłoszenia', 'Cena (zł)']) {
-      scrollTo.mockClear();
+      const before = scroller();
       press('Dalej');
       await screen.findByLabelText(shown);
-      expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
+      expect(scroller()).not.toBe(before);
     }
   });
 

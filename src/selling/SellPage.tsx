@@ -1,6 +1,5 @@
 // The listing editor: a new listing (kept encrypted on the phone while it is
 // prepared) or one of the account's listings, in four steps.
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
@@ -32,11 +31,6 @@ function SellEditorScreen({ id, ...context }: Props) {
   const t = useCopy();
   const user = context.boot.user?.id ?? '';
   const editor = useSellEditor(context, id);
-  const scroll = useRef<ScrollView>(null);
-  // Each step opens at its top, not where the step before was left.
-  useEffect(() => {
-    scroll.current?.scrollTo({ y: 0, animated: false });
-  }, [editor.step]);
 
   if (!editor.ready || editor.error !== '') {
     return (
@@ -65,7 +59,8 @@ function SellEditorScreen({ id, ...context }: Props) {
 
   const { step, sending } = editor;
   return (
-    <ScrollView ref={scroll} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    // A scroller of its own for each step, so that every step opens at its top.
+    <ScrollView key={step} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           {t('Dodaj ogłoszenie')}
