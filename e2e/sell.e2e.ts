@@ -253,3 +253,64 @@ test('the kind decides which of the volume and safety editors show', async ({ pa
     await expect(safety).toHaveCount(showsSafety ? 1 : 0);
   }
 });
+
+test("the seller's own photos are drawn: in the editor's grid, as the cover before publication and on the saved draft's card", async ({
+  page,
+}) => {
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/uploads/') && response.status() >= 400)
+      refused.push(`${response.status()} ${response.url()}`);
+  });
+  /** A picture fetched with the token and decoded: its width once drawn. */
+  const drawnWidth = (within: ReturnType<Page['locator']>) =>
+    within
+      .locator('img[src^="blob:"]')
+      .first()
+      .evaluate((image) => (image as HTMLImageElement).naturalWidth)
+      .catch(() => 0);
+
+  await openEditor(page);
+  await addPhoto(page, '#e67e22', 1);
+  await button(page, 'Dalej').click();
+  await fillDetails(page, 'Lampa z własnym zdjęciem');
+  await button(page, 'Dalej').click();
+  await pickTown(page);
+  await button(page, 'Dalej').click();
+  await button(page, 'Zapisz szkic').click();
+  await page.getByRole('alert', { name: 'Szkic' }).getByRole('button', { name: 'OK' }).click();
+
+  // The photo is uploaded now: a private picture of the service until the listing is public.
+  const publication = page
+    .locator('div')
+    .filter({ has: page.getByRole('heading', { name: 'Sprawdź przed publikacją' }) })
+    .last();
+  await expect.poll(() => drawnWidth(publication)).toBeGreaterThan(0);
+
+  for (let step = 0; step < 3; step += 1) await button(page, 'Wstecz').click();
+  await expect.poll(() => drawnWidth(button(page, 'Zdjęcie 1'))).toBeGreaterThan(0);
+
+  await page.getByRole('tab', { name: 'Konto', exact: true }).click();
+  await button(page, 'Moje ogłoszenia').click();
+  const card = page
+    .locator('div')
+    .filter({ has: page.getByRole('heading', { name: 'Lampa z własnym zdjęciem', exact: true }) })
+    .filter({ has: button(page, 'Edytuj ofertę') })
+    .last();
+  await expect(card.getByText('Szkic', { exact: true })).toBeVisible();
+  await expect.poll(() => drawnWidth(card)).toBeGreaterThan(0);
+  expect(refused).toEqual([]);
+});
+
+test('each step of the editor opens at its top', async ({ page }) => {
+  await openEditor(page);
+  await addPhoto(page, '#7f8c8d', 1);
+  await button(page, 'Dalej').click();
+  await fillDetails(page, 'Telefon na długiej stronie');
+  // "Dalej" stands below the long details step: pressing it scrolls the page down first.
+  await button(page, 'Dalej').click();
+  await expect(field(page, 'Cena (zł)')).toBeInViewport();
+  await pickTown(page);
+  await button(page, 'Dalej').click();
+  await expect(page.getByRole('heading', { name: 'Sprawdź przed publikacją' })).toBeInViewport();
+});

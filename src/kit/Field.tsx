@@ -12,6 +12,16 @@ interface Props {
   secure?: boolean;
   numeric?: boolean;
   multiline?: boolean;
+  /** The most characters the field takes; longer text (typed or pasted) is cut there. */
+  maxLength?: number;
+}
+
+/** The text cut to `limit` UTF-16 units, never inside a surrogate pair. */
+export function clipText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const cut = text.slice(0, limit);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
 
 /** A label above a text input; the label is also the input's accessible name. */
@@ -23,6 +33,7 @@ export function Field({
   secure,
   numeric,
   multiline = false,
+  maxLength,
 }: Props) {
   return (
     <View style={s.field}>
@@ -30,7 +41,10 @@ export function Field({
       <TextInput
         accessibilityLabel={label}
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={
+          maxLength === undefined ? onChangeText : (text) => onChangeText(clipText(text, maxLength))
+        }
+        maxLength={maxLength}
         placeholder={placeholder}
         secureTextEntry={secure}
         keyboardType={numeric ? 'decimal-pad' : 'default'}

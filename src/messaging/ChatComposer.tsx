@@ -2,7 +2,7 @@
 // pending attachments, the pickers, the safety check, the reply templates slot,
 // the text field and the buttons.
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Button } from '../kit/screen/Button';
@@ -10,9 +10,8 @@ import { Field } from '../kit/screen/Field';
 import { Note } from '../kit/screen/Note';
 import { T } from '../kit/screen/T';
 import { theme } from '../kit/theme';
-import { useAuthorizedSource } from '../platform/useAuthorizedSource';
 import { NativeSafetyCheck } from '../safety/NativeSafetyCheck';
-import { imageSource } from '../service/imageSource';
+import { ServiceImage } from '../service/ServiceImage';
 import type { Attachment, Conversation } from './chatRecords';
 
 export const MAX_TEXT = 4000;
@@ -35,12 +34,7 @@ interface Props {
 }
 
 function PendingThumbnail({ file }: { file: Attachment }) {
-  const source = useAuthorizedSource(imageSource(file.url));
-  return source ? (
-    <Image source={source} style={styles.thumbnail} accessibilityIgnoresInvertColors />
-  ) : (
-    <View style={styles.thumbnail} />
-  );
+  return <ServiceImage path={file.url} style={styles.thumbnail} />;
 }
 
 export function ChatComposer(props: Props) {

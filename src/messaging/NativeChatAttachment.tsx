@@ -1,12 +1,11 @@
 // One attachment of a message: a PDF as a download button, anything else as a picture.
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Button } from '../kit/screen/Button';
 import { theme } from '../kit/theme';
-import { useAuthorizedSource } from '../platform/useAuthorizedSource';
-import { imageSource } from '../service/imageSource';
 import { pathSegment } from '../service/pathSegment';
+import { ServiceImage } from '../service/ServiceImage';
 import { shareChatDocument } from '../service/sharePDF';
 import type { PageContext } from '../shell/pageContext';
 import type { Attachment } from './chatRecords';
@@ -27,7 +26,6 @@ export function kilobytes(bytes: number): number {
 export function NativeChatAttachment({ file, prefix = '', run }: Props) {
   const t = useCopy();
   const path = prefix === '' ? file.url : '/api/v1' + prefix + '/chat/attachments/' + pathSegment(file.id);
-  const picture = useAuthorizedSource(file.mime === 'application/pdf' ? undefined : imageSource(path));
   if (file.mime === 'application/pdf') {
     return (
       <Button
@@ -39,23 +37,12 @@ export function NativeChatAttachment({ file, prefix = '', run }: Props) {
   }
   return (
     <View style={styles.frame}>
-      {picture ? (
-        <Image
-          source={picture}
-          style={styles.picture}
-          resizeMode="cover"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={PICTURE_LABEL}
-        />
-      ) : (
-        <View
-          style={styles.picture}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={PICTURE_LABEL}
-        />
-      )}
+      <ServiceImage
+        path={path}
+        style={styles.picture}
+        resizeMode="cover"
+        accessibilityLabel={PICTURE_LABEL}
+      />
     </View>
   );
 }

@@ -19,6 +19,16 @@ export function leafFlag(category: Category): boolean | undefined {
   return typeof flag === 'boolean' ? flag : undefined;
 }
 
+/**
+ * Whether a chosen category id is a leaf: by its flag, else by having no
+ * subcategories. An id the list does not hold is taken as chosen well.
+ */
+export function isLeafChoice(categories: readonly Category[], id: string): boolean {
+  const category = categories.find((item) => item.id === id);
+  if (!category) return true;
+  return leafFlag(category) ?? !categories.some((item) => parentOf(item) === id);
+}
+
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 }

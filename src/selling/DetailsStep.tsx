@@ -62,7 +62,7 @@ export function DetailsStep({
         value={draft.condition}
         onChange={(condition) => update((d) => withField(d, 'condition', condition))}
       />
-      <NativeListingChecklist draft={draft} />
+      <NativeListingChecklist draft={draft} categories={context.boot.categories} />
       {/* The product-label reader takes its place here. */}
       <NativeAi
         run={context.run}

@@ -10,8 +10,8 @@ import { useGuard } from '../kit/useGuard';
 import { money } from '../service/money';
 import { pathSegment } from '../service/pathSegment';
 import { request } from '../service/request';
-import { zlotyToGrosze } from '../service/zloty';
 import type { PageContext } from '../shell/pageContext';
+import { statusLabelOrCode } from '../shell/statusLabels';
 import { readAccountListings } from './accountListing';
 import {
   bulkItems,
@@ -19,6 +19,8 @@ import {
   matchesSearch,
   startEditing,
   STOCKED_MODES,
+  typePrice,
+  typeStock,
   type Editing,
 } from './inventoryRows';
 import { NativeVariants } from './NativeVariants';
@@ -28,8 +30,6 @@ import { Field } from './shopKit/Field';
 import { Hero } from './shopKit/Hero';
 import { Status } from './shopKit/Status';
 import { useRows } from './shopKit/useRows';
-
-const readPrice = (text: string) => zlotyToGrosze(text) ?? Number.NaN;
 
 export function InventoryPage({ run, go }: Pick<PageContext, 'run' | 'go'>) {
   const t = useCopy();
@@ -64,10 +64,10 @@ export function InventoryPage({ run, go }: Pick<PageContext, 'run' | 'go'>) {
     });
 
   // The editor works on its own copy; each change replaces the copy's fields.
-  const change = (next: Partial<Editing['edit']>, priceText?: string) =>
-    setEditing(
-      (open) => open && { ...open, priceText: priceText ?? open.priceText, edit: { ...open.edit, ...next } },
-    );
+  const change = (next: Partial<Editing['edit']>) =>
+    setEditing((open) => open && { ...open, edit: { ...open.edit, ...next } });
+  const type = (typed: (open: Editing, text: string) => Editing, text: string) =>
+    setEditing((open) => open && typed(open, text));
 
   const save = (open: Editing) =>
     void guard.run(async () => {
@@ -107,7 +107,7 @@ export function InventoryPage({ run, go }: Pick<PageContext, 'run' | 'go'>) {
             <Text style={styles.strong}>{`${selected.has(row.id) ? '☑' : '☐'} ${row.title}`}</Text>
           </Pressable>
           <Text style={styles.muted}>
-            {`${row.status} · ${row.data.stock}${t(' szt. · ')}${row.data.variants.length} ${t('wariantów')}`}
+            {`${statusLabelOrCode(row.status)} · ${row.data.stock}${t(' szt. · ')}${row.data.variants.length} ${t('wariantów')}`}
           </Text>
           <Text style={styles.price}>{money(row.data.price)}</Text>
           <Button title={t('Edytuj ogłoszenie')} outline onPress={() => go('sell', row.id)} />
@@ -133,13 +133,13 @@ export function InventoryPage({ run, go }: Pick<PageContext, 'run' | 'go'>) {
                 label={t('Cena (zł)')}
                 value={editing.priceText}
                 numeric
-                onChange={(text) => change({ price: readPrice(text) }, text)}
+                onChange={(text) => type(typePrice, text)}
               />
               <Field
                 label={t('Sztuki')}
-                value={editing.edit.stock}
+                value={editing.stockText}
                 numeric
-                onChange={(text) => change({ stock: Number(text) })}
+                onChange={(text) => type(typeStock, text)}
               />
             </>
           )}

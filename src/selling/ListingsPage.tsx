@@ -1,7 +1,7 @@
 // Every listing of the account with its status, quick status changes and the
 // way into the editor and the stock screen.
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Chip } from '../kit/Chip';
@@ -14,10 +14,10 @@ import { Card } from '../kit/screen/Card';
 import { Page } from '../kit/screen/Page';
 import { T } from '../kit/screen/T';
 import { useGuard } from '../kit/useGuard';
-import { imageSource } from '../service/imageSource';
 import { money } from '../service/money';
 import { pathSegment } from '../service/pathSegment';
 import { request } from '../service/request';
+import { ServiceImage } from '../service/ServiceImage';
 import type { PageContext } from '../shell/pageContext';
 import { statusLabelOrCode } from '../shell/statusLabels';
 import { readAccountListings, type AccountListing } from './accountListing';
@@ -35,11 +35,11 @@ interface CardProps {
 }
 
 function ListingCard({ listing, go, change }: CardProps) {
-  const photo = imageSource(listing.data.media[0]);
+  const photo = listing.data.media[0];
   return (
     <Card>
       <View style={styles.head}>
-        {photo ? <Image source={photo} style={styles.photo} accessibilityIgnoresInvertColors /> : null}
+        {photo ? <ServiceImage path={photo} style={styles.photo} /> : null}
         <View style={styles.headText}>
           <T style={styles.title} accessibilityRole="header">
             {listing.title}

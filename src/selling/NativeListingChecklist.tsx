@@ -1,4 +1,5 @@
-// A card of three things that make a good listing, each ticked once done.
+// A card of three things that make a good listing, each ticked once done;
+// the hint to choose a subcategory goes once a leaf category is chosen.
 import { StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
@@ -6,15 +7,22 @@ import { Card } from '../kit/Card';
 import { Icon, type IconName } from '../kit/Icon';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
+import { isLeafChoice } from '../pickers/categoryRecord';
+import type { Category } from '../shell/category';
 import { photoCount, type DraftRecord } from './draftRecord';
 import { editorStyles } from './editorStyles';
 
 interface Props {
   draft: DraftRecord;
+  /** The snapshot's categories, to tell a leaf category from a department. */
+  categories?: readonly Category[];
 }
 
-export function NativeListingChecklist({ draft }: Props) {
+const NO_CATEGORIES: readonly Category[] = [];
+
+export function NativeListingChecklist({ draft, categories = NO_CATEGORIES }: Props) {
   const t = useCopy();
+  const leafChosen = draft.category !== '' && isLeafChoice(categories, draft.category);
   const rows: { icon: IconName; text: string; done: boolean }[] = [
     { icon: 'images-outline', text: 'Dodaj zdjęcie całości i ważnego detalu.', done: photoCount(draft) > 1 },
     {
@@ -22,12 +30,14 @@ export function NativeListingChecklist({ draft }: Props) {
       text: 'Opisz stan, wyposażenie i widoczne wady.',
       done: draft.description.trim().length >= 80,
     },
-    {
+  ];
+  if (!leafChosen) {
+    rows.push({
       icon: 'pricetags-outline',
       text: 'Wybierz podkategorię, aby zobaczyć właściwe parametry.',
-      done: draft.category !== '',
-    },
-  ];
+      done: false,
+    });
+  }
   return (
     <Card style={editorStyles.panel}>
       <Text style={editorStyles.heading} accessibilityRole="header">

@@ -13,6 +13,7 @@ import { run } from '../shell/run';
 import { editorStyles } from './editorStyles';
 import {
   MAX_DOCUMENTS,
+  SAFETY_LIMITS,
   changeSafety,
   isOutsideEu,
   newSafety,
@@ -84,16 +85,19 @@ export function NativeSafetyEditor({ value, onChange }: Props) {
           </Text>
           <Field
             label="Nazwa producenta"
+            maxLength={SAFETY_LIMITS.name}
             value={record.manufacturer.name}
             onChangeText={(name) => maker({ name })}
           />
           <Field
             label="Adres pocztowy producenta"
+            maxLength={SAFETY_LIMITS.address}
             value={record.manufacturer.address}
             onChangeText={(address) => maker({ address })}
           />
           <Field
             label="E-mail producenta"
+            maxLength={SAFETY_LIMITS.email}
             value={record.manufacturer.email}
             onChangeText={(email) => maker({ email })}
           />
@@ -109,16 +113,19 @@ export function NativeSafetyEditor({ value, onChange }: Props) {
               </Text>
               <Field
                 label="Nazwa osoby odpowiedzialnej"
+                maxLength={SAFETY_LIMITS.name}
                 value={record.responsible.name}
                 onChangeText={(name) => responsible({ name })}
               />
               <Field
                 label="Adres pocztowy osoby odpowiedzialnej"
+                maxLength={SAFETY_LIMITS.address}
                 value={record.responsible.address}
                 onChangeText={(address) => responsible({ address })}
               />
               <Field
                 label="E-mail osoby odpowiedzialnej"
+                maxLength={SAFETY_LIMITS.email}
                 value={record.responsible.email}
                 onChangeText={(email) => responsible({ email })}
               />
@@ -126,11 +133,13 @@ export function NativeSafetyEditor({ value, onChange }: Props) {
           ) : null}
           <Field
             label="Identyfikacja produktu (model, typ, seria)"
+            maxLength={SAFETY_LIMITS.identifier}
             value={record.identifier}
             onChangeText={(identifier) => change({ identifier })}
           />
           <Field
             label="Ostrzeżenia i bezpieczeństwo po polsku"
+            maxLength={SAFETY_LIMITS.warnings}
             value={record.warnings}
             onChangeText={(warnings) => change({ warnings })}
             multiline
@@ -142,11 +151,13 @@ export function NativeSafetyEditor({ value, onChange }: Props) {
             <View key={position} style={editorStyles.subCard}>
               <Field
                 label="Nazwa dokumentu"
+                maxLength={SAFETY_LIMITS.documentTitle}
                 value={item.title}
                 onChangeText={(title) => document(position, { title })}
               />
               <Field
                 label="Publiczny adres HTTPS dokumentu"
+                maxLength={SAFETY_LIMITS.documentUrl}
                 value={item.url}
                 onChangeText={(url) => document(position, { url })}
               />
@@ -168,6 +179,7 @@ export function NativeSafetyEditor({ value, onChange }: Props) {
       {record.scope === 'outside_scope' ? (
         <Field
           label="Uzasadnienie i podstawa wyłączenia"
+          maxLength={SAFETY_LIMITS.exemptionReason}
           value={record.exemptionReason}
           onChangeText={(exemptionReason) => change({ exemptionReason })}
           multiline

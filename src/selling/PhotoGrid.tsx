@@ -1,13 +1,13 @@
 // The photos of a draft: pending ones (kept on the phone) first, then the
 // uploaded ones, then the tile that adds one from the library. A long press
 // removes a photo from the draft.
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Icon } from '../kit/Icon';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
-import { imageSource } from '../service/imageSource';
+import { ServiceImage } from '../service/ServiceImage';
 import { OfflinePhoto } from '../storage/OfflinePhoto';
 
 interface Props {
@@ -54,7 +54,7 @@ export function PhotoGrid({
           onLongPress={() => onRemoveUploaded(url)}
           style={styles.tile}
         >
-          <Image source={imageSource(url)} style={styles.photo} accessibilityIgnoresInvertColors />
+          <ServiceImage path={url} style={styles.photo} />
         </Pressable>
       ))}
       <Pressable

@@ -1,5 +1,5 @@
 // Step "Publikacja": the listing as it will be published.
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { useMobileLocale } from '../copy/useMobileLocale';
@@ -7,8 +7,8 @@ import { categoryTitle } from '../copy/categoryTitle';
 import { Card } from '../kit/Card';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
-import { imageSource } from '../service/imageSource';
 import { money } from '../service/money';
+import { ServiceImage } from '../service/ServiceImage';
 import type { Boot } from '../shell/boot';
 import type { DraftRecord } from './draftRecord';
 import { editorStyles } from './editorStyles';
@@ -23,9 +23,7 @@ export function PublishStep({ draft, boot }: { draft: DraftRecord; boot: Boot })
       <Text style={editorStyles.heading} accessibilityRole="header">
         {t('Sprawdź przed publikacją')}
       </Text>
-      {cover ? (
-        <Image source={imageSource(cover)} style={styles.cover} accessibilityIgnoresInvertColors />
-      ) : null}
+      {cover ? <ServiceImage path={cover} style={styles.cover} /> : null}
       <Text style={styles.title}>{draft.title}</Text>
       <Text style={styles.price}>{money(draft.price)}</Text>
       <Text>{draft.description}</Text>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { fakePageContext } from '../account/pageContext.fake';
 import { pendingRequests, type PendingCall, type PendingRequests } from '../service/pendingRequests.fake';
@@ -14,19 +14,41 @@ import type { Boot } from '../shell/boot';
 import type { Route } from '../shell/pageContext';
 import { pageScreen } from '../app/pageTable';
 import { offlinePhotoExists, readOffline, saveOffline, saveOfflinePhoto } from '../storage/offline';
+import { resetPlatformFakes } from '../platform/fakes';
 import { emptyDraft, type DraftRecord } from './draftRecord';
+import { sendsSettled } from './draftSends';
 
 jest.mock('../service/request', () => ({ request: jest.fn() }));
 
 let service: PendingRequests;
+/** Every call of the test, also those a test took out of `service.calls` and left open. */
+let everyCall: PendingCall[] = [];
 beforeEach(() => {
   service = pendingRequests();
-  jest.mocked(request).mockImplementation(service.request);
+  everyCall = [];
+  jest.mocked(request).mockImplementation((...args) => {
+    const made = service.request(...args);
+    everyCall.push(service.calls[service.calls.length - 1]!);
+    return made;
+  });
+});
+
+// A send outlives its screen; one left open would hold the next test's opening.
+afterEach(async () => {
+  await act(async () => {
+    for (const open of everyCall) open.fail('Koniec testu');
+    await sendsSettled('u1');
+  });
+  resetPlatformFakes();
 });
 
 const boot: Boot = {
   version: 1,
-  categories: [{ id: 'rowery', title: 'Rowery', data: { parent_id: '', is_leaf: true }, status: 'active' }],
+  categories: [
+    { id: 'rowery', title: 'Rowery', data: { parent_id: '', is_leaf: true }, status: 'active' },
+    { id: 'sport', title: 'Sport', data: { parent_id: '' }, status: 'active' },
+    { id: 'narty', title: 'Narty', data: { parent_id: 'sport' }, status: 'active' },
+  ],
   pages: {},
   plans: [],
   settings: {},
@@ -195,6 +217,35 @@ describe('steps', () => {
     expect(screen.getByLabelText('Tytuł ogłoszenia')).toBeTruthy();
     press('Wstecz');
     expect(screen.getByText('Dodaj zdjęcia')).toBeTruthy();
+  });
+
+  it('opens each step at its top', async () => {
+    await restore(ready);
+    open();
+    await editorShown();
+    // A new scroller starts at its top; the one of the step before keeps its offset.
+    const scroller = () => screen.UNSAFE_getAllByType(ScrollView)[0]!.instance as unknown;
+    for (const shown of ['Tytuł ogłoszenia', 'Cena (zł)']) {
+      const before = scroller();
+      press('Dalej');
+      await screen.findByLabelText(shown);
+      expect(scroller()).not.toBe(before);
+    }
+  });
+
+  it.each([
+    ['no category', '', true],
+    ['a department', 'sport', true],
+    ['a leaf category', 'rowery', false],
+    ['a leaf known by having no subcategories', 'narty', false],
+  ])('with %s ("%s") shows the subcategory hint: %s', async (_case, category, hinted) => {
+    await restore({ ...ready, category });
+    open();
+    await editorShown();
+    await toStep(1);
+    const hint = screen.queryByLabelText(/Wybierz podkategorię, aby zobaczyć właściwe parametry\./);
+    if (hinted) expect(hint).toBeTruthy();
+    else expect(hint).toBeNull();
   });
 
   it('refuses to leave the photos without one', async () => {
@@ -445,6 +496,81 @@ describe('sending', () => {
     await answer(sent, { id: 'lst-1', version: 4 });
     await waitFor(() => expect(visits).toEqual([['my-listings', undefined]]));
     await expect(readOffline('u1', 'listing-draft')).resolves.toMatchObject({ title: 'Szkic nowej oferty' });
+  });
+});
+
+describe('a send that outlives its screen', () => {
+  const saveWhenFree = async () => {
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Zapisz szkic' })).not.toBeDisabled());
+    press('Zapisz szkic');
+  };
+
+  it('tells the offline draft the listing it made, so the next save from a new opening updates it', async () => {
+    await restore(ready);
+    const view = open();
+    await editorShown();
+    press('Zapisz szkic');
+    const sent = await call('/listings', 'POST');
+    await view.reopen('other');
+    await view.reopen(undefined);
+    await answer(sent, { id: 'lst-9', version: 4 });
+    await editorShown();
+    await saveWhenFree();
+    expect((await call('/listings/lst-9', 'PATCH')).body).toMatchObject({ version: 4 });
+    expect(service.paths().filter((path) => path === '/listings')).toEqual([]);
+  });
+
+  it('keeps the create key of unchanged content for a retry from a new opening', async () => {
+    await restore(ready);
+    const view = open();
+    await editorShown();
+    press('Zapisz szkic');
+    const first = await call('/listings', 'POST');
+    await view.reopen('other');
+    await refuse(first, 'Serwer nie odpowiedział na czas. Spróbuj ponownie.');
+    await view.reopen(undefined);
+    await editorShown();
+    await saveWhenFree();
+    const retry = await call('/listings', 'POST');
+    expect((retry.body as { key: string }).key).toBe((first.body as { key: string }).key);
+  });
+
+  it('keeps the photos it uploaded after its screen was left during the upload', async () => {
+    const pending = await storedPhoto();
+    await restore({ ...ready, media: [], pendingPhotos: [pending] });
+    const view = open();
+    await editorShown();
+    press('Zapisz szkic');
+    const upload = await call('/media', 'POST');
+    await view.reopen('other');
+    await view.reopen(undefined);
+    await answer(upload, { url: '/uploads/img-new.jpg' });
+    await answer(await call('/listings', 'POST'), { id: 'lst-9', version: 1 });
+    await editorShown();
+    expect(screen.getByRole('button', { name: 'Zdjęcie 1' })).toBeTruthy();
+    await saveWhenFree();
+    expect((await call('/listings/lst-9', 'PATCH')).body).toMatchObject({ media: ['/uploads/img-new.jpg'] });
+    expect(alertsFake.shown().map((shown) => shown.title)).not.toContain('Zdjęcia');
+    await expect(offlinePhotoExists('u1', pending)).resolves.toBe(false);
+  });
+});
+
+describe('publishing from the editor of a saved listing', () => {
+  it.each([
+    ['removes the offline draft saved as that listing', 'lst-1', null],
+    ['keeps the offline draft of another listing', 'lst-2', { savedId: 'lst-2' }],
+  ])('%s', async (_case, savedId, left) => {
+    await restore({ ...ready, title: 'Szkic', savedId, version: 1 });
+    const { visits } = open('lst-1');
+    await answer(await call('/listings/lst-1'), { listing: { id: 'lst-1', version: 3, data: ready } });
+    await editorShown();
+    await toStep(3);
+    press('Opublikuj ogłoszenie');
+    await answer(await call('/listings/lst-1', 'PATCH'), { id: 'lst-1', version: 4 });
+    await waitFor(() => expect(visits).toEqual([['my-listings', undefined]]));
+    const stored = await readOffline('u1', 'listing-draft');
+    if (left === null) expect(stored).toBeNull();
+    else expect(stored).toMatchObject(left);
   });
 });
 

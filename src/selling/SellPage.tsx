@@ -59,7 +59,8 @@ function SellEditorScreen({ id, ...context }: Props) {
 
   const { step, sending } = editor;
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    // A scroller of its own for each step, so that every step opens at its top.
+    <ScrollView key={step} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           {t('Dodaj ogłoszenie')}

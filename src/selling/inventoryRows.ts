@@ -1,6 +1,7 @@
 // The stock screen's pure parts: the search over titles, variant names and
 // SKUs, and what a bulk action or a quick edit sends.
 import type { AccountListing } from './accountListing';
+import { readAmount, readCount } from './amountText';
 import type { Variant } from './variants';
 
 /** Kinds with a price and a stock the quick editor can change. */
@@ -32,11 +33,12 @@ export function inventoryBody(version: number, edit: QuickEdit) {
   return { version, price: edit.price, stock: edit.stock };
 }
 
-/** An open quick editor: the row, a deep copy of its data being edited and the typed price. */
+/** An open quick editor: the row, a deep copy of its data being edited and the typed price and stock. */
 export interface Editing {
   row: AccountListing;
   edit: QuickEdit;
   priceText: string;
+  stockText: string;
 }
 
 export function startEditing(row: AccountListing): Editing {
@@ -45,5 +47,21 @@ export function startEditing(row: AccountListing): Editing {
     row,
     edit: { price: copy.price, stock: copy.stock, variants: copy.variants },
     priceText: String(copy.price / 100),
+    stockText: String(copy.stock),
   };
+}
+
+/**
+ * The editor after the price field was typed into: the text in złoty becomes
+ * grosze ("" is 0). Text that is no amount is not taken, so the price stays a number.
+ */
+export function typePrice(open: Editing, text: string): Editing {
+  const price = readAmount(text);
+  return price === null ? open : { ...open, priceText: text, edit: { ...open.edit, price } };
+}
+
+/** The editor after "Sztuki" was typed into: the text read as a number ("" is 0); other text is not taken. */
+export function typeStock(open: Editing, text: string): Editing {
+  const stock = readCount(text);
+  return stock === null ? open : { ...open, stockText: text, edit: { ...open.edit, stock } };
 }

@@ -7,6 +7,7 @@ import { request } from '../service/request';
 import { UNREADABLE } from '../service/transportMessages';
 import { readOffline, saveOffline } from '../storage/offline';
 import { DRAFT_RECORD, LEGACY_DRAFT_PREFIX } from '../storage/storageLimits';
+import { sendsSettled } from './draftSends';
 import { emptyDraft, readDraft, readEditedListing, type DraftRecord } from './draftRecord';
 
 export interface OpenedDraft {
@@ -40,7 +41,9 @@ async function storedDraft(user: string): Promise<unknown> {
   return value;
 }
 
+/** Opens after every send of the account has ended, so what they left is what opens. */
 export async function openDraft(user: string, listingId: string | undefined): Promise<OpenedDraft> {
+  await sendsSettled(user);
   if (listingId !== undefined && listingId !== '') {
     const answer = await request(`/listings/${pathSegment(listingId)}`);
     const edited = readEditedListing(answer, UNREADABLE[apiLocale()]);

@@ -85,7 +85,36 @@ describe('InventoryPage', () => {
     fireEvent.changeText(screen.getByLabelText('Szukaj oferty lub SKU'), 'etui-roz');
     expect(screen.getByText('☐ Etui do telefonu')).toBeTruthy();
     expect(screen.queryByText('☐ Ładowarka USB-C')).toBeNull();
-    expect(screen.getByText('active · 4 szt. · 2 wariantów')).toBeTruthy();
+    expect(screen.getByText('Aktywne · 4 szt. · 2 wariantów')).toBeTruthy();
+  });
+
+  it.each([
+    ['active', 'Aktywne'],
+    ['draft', 'Szkic'],
+    ['pending', 'W moderacji'],
+    ['sold', 'Sprzedane'],
+    ['archived', 'archived'],
+  ])('shows the status %s as %s', async (status, label) => {
+    show(<InventoryPage {...fakePageContext().context} />);
+    await settle(() => service.last().answer([{ ...listing('l-2', 'Ładowarka USB-C'), status }]));
+    expect(screen.getByText(`${label} · 4 szt. · 0 wariantów`)).toBeTruthy();
+  });
+
+  it('lets "Sztuki" and the price be cleared, sending 0, and never takes text that is no number', async () => {
+    await open();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cena i stan' })[1]!);
+    fireEvent.changeText(screen.getByLabelText('Sztuki'), '');
+    fireEvent.changeText(screen.getByLabelText('Cena (zł)'), '12x');
+    expect(screen.getByLabelText('Sztuki')).toHaveProp('value', '');
+    expect(screen.getByLabelText('Cena (zł)')).toHaveProp('value', '129');
+    fireEvent.press(button('Zapisz cenę i stan'));
+    expect(service.last().body).toEqual({ version: 3, price: 12900, stock: 0 });
+    await settle(() => service.last().fail('Usługa jest chwilowo niedostępna.'));
+
+    fireEvent.changeText(screen.getByLabelText('Sztuki'), 'dużo');
+    fireEvent.changeText(screen.getByLabelText('Cena (zł)'), '');
+    fireEvent.press(button('Zapisz cenę i stan'));
+    expect(service.last().body).toEqual({ version: 3, price: 0, stock: 0 });
   });
 
   it('a bulk action sends every selected row in list order, also those the search hides', async () => {
@@ -149,7 +178,7 @@ describe('InventoryPage', () => {
       ],
     });
     // The row on the list is untouched until the service answers: the editor works on a copy.
-    expect(screen.getByText('active · 4 szt. · 2 wariantów')).toBeTruthy();
+    expect(screen.getByText('Aktywne · 4 szt. · 2 wariantów')).toBeTruthy();
   });
 
   it('sends only id, price, stock and switch of each variant', () => {

@@ -13,19 +13,40 @@ import { errorMessage } from '../service/errorMessage';
 import type { PageContext } from '../shell/pageContext';
 import {
   offlinePhotoExists,
+  readOffline,
   removeOffline,
   removeOfflinePhoto,
   saveOffline,
   uploadOfflinePhotos,
 } from '../storage/offline';
 import { DRAFT_RECORD } from '../storage/storageLimits';
-import { emptyDraft, photoCount, readWritten, sendBody, stepProblem, type DraftRecord } from './draftRecord';
+import {
+  emptyDraft,
+  photoCount,
+  readDraft,
+  readWritten,
+  sendBody,
+  stepProblem,
+  type DraftRecord,
+} from './draftRecord';
+import { accountSends, trackSend } from './draftSends';
 import { openDraft } from './openDraft';
 import { pickPhoto } from './pickPhoto';
 import { ALERT_TITLE, DRAFT_SAVED, DRAFT_TITLE, PHOTOS_MISSING, PHOTOS_TITLE } from './sellMessages';
-import { keyFor, type SendKey } from './sendKey';
+import { keyFor } from './sendKey';
 
 export const AUTOSAVE_MS = 400;
+
+/**
+ * Removes the offline draft when it was saved as the listing just published
+ * from its own editor: it would reopen with a version the service has moved
+ * past. A draft that cannot be read is left to the settings screen.
+ */
+async function dropDraftSavedAs(user: string, listingId: string): Promise<void> {
+  const stored = await readOffline(user, DRAFT_RECORD).catch(() => null);
+  if (stored === null || stored === undefined) return;
+  if (readDraft(stored).savedId === listingId) await removeOffline(user, DRAFT_RECORD);
+}
 
 const NO_DRAFT = emptyDraft();
 
@@ -73,9 +94,6 @@ export function useSellEditor({ boot, run, go }: Context, listingId: string | un
   const savedId = useRef('');
   const privateKeys = useRef<string[]>([]);
   const sendingRef = useRef(false);
-  const sendKey = useRef<SendKey | null>(null);
-  /** Offline photos already uploaded, deleted once a send that carries their addresses succeeded. */
-  const uploaded = useRef<string[]>([]);
   /** Set once the new listing is published: its draft is gone and is not saved again. */
   const finished = useRef(false);
 
@@ -119,10 +137,10 @@ export function useSellEditor({ boot, run, go }: Context, listingId: string | un
   /** A scheduled autosave not yet started; done at once when the screen is left. */
   const pendingSave = useRef(false);
 
-  const saveNow = useCallback(() => {
+  const saveNow = useCallback((): Promise<void> => {
     pendingSave.current = false;
-    if (finished.current) return;
-    saveOffline(user, DRAFT_RECORD, { ...draftRef.current, savedId: savedId.current }).then(
+    if (finished.current) return Promise.resolve();
+    return saveOffline(user, DRAFT_RECORD, { ...draftRef.current, savedId: savedId.current }).then(
       () => setNotice(''),
       (failure: unknown) => setNotice(errorMessage(failure) || UNREADABLE[apiLocale()]),
     );
@@ -133,7 +151,7 @@ export function useSellEditor({ boot, run, go }: Context, listingId: string | un
   useEffect(() => {
     if (!ready || editing || revision === 0 || finished.current) return;
     pendingSave.current = true;
-    const timer = setTimeout(saveNow, AUTOSAVE_MS);
+    const timer = setTimeout(() => void saveNow(), AUTOSAVE_MS);
     return () => clearTimeout(timer);
   }, [ready, editing, revision, saveNow]);
 
@@ -142,7 +160,7 @@ export function useSellEditor({ boot, run, go }: Context, listingId: string | un
   flush.current = saveNow;
   useEffect(
     () => () => {
-      if (pendingSave.current) flush.current();
+      if (pendingSave.current) void flush.current();
     },
     [],
   );
@@ -186,7 +204,7 @@ export function useSellEditor({ boot, run, go }: Context, listingId: string | un
       if (id === undefined) break;
       tried.add(id);
       const [url] = await uploadOfflinePhotos(user, [id], request);
-      uploaded.current.push(id);
+      accountSends(user).uploaded.push(id);
       update((d) =>
         // A photo removed while it was on its way is not added.
         (d.pendingPhotos ?? []).includes(id)
@@ -202,32 +220,40 @@ export function useSellEditor({ boot, run, go }: Context, listingId: string | un
     return sendBody(current(), privateKeys.current);
   };
 
+  /**
+   * Sends the listing. What it leaves (the create key, the listing id and
+   * version, the uploaded photos) is kept for the account and, for a new
+   * listing, in the offline draft, so it holds also when the screen was left
+   * before the answer came.
+   */
   const send = async (publish: boolean) => {
+    const sends = accountSends(user);
     const body = await prepare();
     const target = savedId.current;
     let answer: unknown;
     if (target === '') {
       const content = JSON.stringify({ ...body, publish });
-      sendKey.current = keyFor(sendKey.current, content, random.uuid);
-      answer = await request('/listings', 'POST', { ...body, publish, key: sendKey.current.key });
+      sends.key = keyFor(sends.key, content, random.uuid);
+      answer = await request('/listings', 'POST', { ...body, publish, key: sends.key.key });
     } else {
       answer = await request(`/listings/${pathSegment(target)}`, 'PATCH', { ...body, publish });
     }
     const written = readWritten(answer, UNREADABLE[apiLocale()]);
-    sendKey.current = null;
+    sends.key = null;
     setSavedId(written.id);
     update((d) => ({ ...d, version: written.version }));
-    const sent = uploaded.current;
-    uploaded.current = [];
+    if (!editing && !publish) await saveNow();
+    const sent = sends.uploaded.splice(0);
     for (const id of sent) await removeOfflinePhoto(user, id).catch(() => undefined);
     if (!publish) {
       alerts.show(DRAFT_TITLE, DRAFT_SAVED);
       return;
     }
-    // Only a new listing has an offline draft, and it is the one just published.
     if (!editing) {
       finished.current = true;
       await removeOffline(user, DRAFT_RECORD);
+    } else {
+      await dropDraftSavedAs(user, written.id);
     }
     go('my-listings');
   };
@@ -236,7 +262,7 @@ export function useSellEditor({ boot, run, go }: Context, listingId: string | un
     if (sendingRef.current || !draftRef.current) return;
     sendingRef.current = true;
     setSending(true);
-    void run(() => send(publish)).finally(() => {
+    void trackSend(user, () => run(() => send(publish))).finally(() => {
       sendingRef.current = false;
       setSending(false);
     });

@@ -20,4 +20,5 @@ export const {
   removeOfflinePhoto,
   uploadOfflinePhotos,
   clearPrivateOffline,
+  sweepOfflinePhotos,
 } = store;

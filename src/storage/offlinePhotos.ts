@@ -37,6 +37,11 @@ export interface OfflinePhotos {
   offlinePhotoExists(account: string, id: string): Promise<boolean>;
   removeOfflinePhoto(account: string, id: string): Promise<void>;
   uploadOfflinePhotos(account: string, ids: readonly string[], send: SendOperation): Promise<string[]>;
+  /**
+   * Deletes the photos stored before `before` that the live draft does not
+   * list; nothing while the draft cannot be read.
+   */
+  sweepUnlistedPhotos(account: string, before: number): Promise<void>;
   /** The account's folder (not created). */
   photoFolder(account: string): string;
 }
@@ -165,8 +170,25 @@ export function offlinePhotos(
     return urls;
   }
 
+  async function sweepUnlistedPhotos(account: string, before: number): Promise<void> {
+    requireIdentifiers(account);
+    await serial(photoLock(account), async () => {
+      const folder = photoFolder(account);
+      if (!(await files.info(folder)).isDirectory) return;
+      const kept = await keptPhotos(account);
+      if (!kept) return;
+      for (const entry of await files.list(folder)) {
+        if (entry.isDirectory || !PHOTO_FILE.test(entry.name)) continue;
+        const id = entry.name.slice(0, -'.enc'.length);
+        if (!kept.has(id) && entry.modified !== undefined && entry.modified < before)
+          await files.remove(entry.uri);
+      }
+    });
+  }
+
   return {
     saveOfflinePhoto,
+    sweepUnlistedPhotos,
     offlinePhoto,
     offlinePhotoExists,
     removeOfflinePhoto,

@@ -319,6 +319,40 @@ describe('offline photos', () => {
     await expect(store.offlinePhotoExists('u1', id)).resolves.toBe(true);
   });
 
+  it('sweeps once the photos stored before its start that the draft does not list', async () => {
+    const io = testIo();
+    const source = await sourceFile('p.jpg', new Uint8Array([1, 2, 3]));
+    const earlier = createOfflineStore(io);
+    const listed = await earlier.saveOfflinePhoto('u1', source);
+    const loose = await earlier.saveOfflinePhoto('u1', source);
+    await earlier.saveOffline('u1', 'listing-draft', { title: 'Rower', pendingPhotos: [listed] });
+    for (const id of [listed, loose]) filesFake.setModified(`${photoDir}/${id}.enc`, NOW - 1000);
+    const store = createOfflineStore(io);
+    const fresh = await store.saveOfflinePhoto('u1', source);
+    filesFake.setModified(`${photoDir}/${fresh}.enc`, NOW + 1000);
+    await store.sweepOfflinePhotos('u1');
+    await expect(store.offlinePhotoExists('u1', listed)).resolves.toBe(true);
+    await expect(store.offlinePhotoExists('u1', loose)).resolves.toBe(false);
+    await expect(store.offlinePhotoExists('u1', fresh)).resolves.toBe(true);
+
+    // A second sweep of the same start finds photos that lost their listing later, and leaves them.
+    await store.saveOffline('u1', 'listing-draft', { title: 'Rower', pendingPhotos: [] });
+    await store.sweepOfflinePhotos('u1');
+    await expect(store.offlinePhotoExists('u1', listed)).resolves.toBe(true);
+  });
+
+  it('sweeps nothing while the draft cannot be read, and an account without photos is no error', async () => {
+    const io = testIo();
+    const source = await sourceFile('p.jpg', new Uint8Array([1]));
+    const id = await createOfflineStore(io).saveOfflinePhoto('u1', source);
+    plainStoreFake.seed('ps-private-u1-listing-draft', 'not sealed');
+    filesFake.setModified(`${photoDir}/${id}.enc`, NOW - 1000);
+    const store = createOfflineStore(io);
+    await store.sweepOfflinePhotos('u1');
+    await expect(store.offlinePhotoExists('u1', id)).resolves.toBe(true);
+    await expect(store.sweepOfflinePhotos('u2')).resolves.toBeUndefined();
+  });
+
   it('refuses a save when the stored photos add up to more than 125829120 bytes', async () => {
     let reported = 0;
     const sized = {

@@ -7,12 +7,20 @@ import type { StorageIo } from './storageIo';
 import { LEGACY_DRAFT_PREFIX, RECORD_PREFIX, requireIdentifiers } from './storageLimits';
 
 export interface OfflineStore
-  extends Omit<OfflineRecords, 'draftPhotos'>, Omit<OfflinePhotos, 'photoFolder'> {
+  extends Omit<OfflineRecords, 'draftPhotos'>, Omit<OfflinePhotos, 'photoFolder' | 'sweepUnlistedPhotos'> {
   clearPrivateOffline(account: string): Promise<void>;
+  /**
+   * Once per account for the life of the store: deletes the photos stored
+   * before the store was made that the account's draft does not list (a send
+   * that failed after uploading them leaves them behind).
+   */
+  sweepOfflinePhotos(account: string): Promise<void>;
 }
 
 export function createOfflineStore(io: StorageIo): OfflineStore {
   const keys = accountKeys(io);
+  const madeAt = io.now();
+  const swept = new Set<string>();
   // The photo sweep asks the records which photos the live draft still lists.
   let records: OfflineRecords | null = null;
   const photos = offlinePhotos(io, keys, (account) => records?.draftPhotos(account) ?? Promise.resolve(null));
@@ -58,7 +66,15 @@ export function createOfflineStore(io: StorageIo): OfflineStore {
     }
   }
 
+  const sweep = afterClear(photos.sweepUnlistedPhotos);
+  async function sweepOfflinePhotos(account: string): Promise<void> {
+    if (swept.has(account)) return;
+    swept.add(account);
+    await sweep(account, madeAt);
+  }
+
   return {
+    sweepOfflinePhotos,
     saveOffline: afterClear(saveOffline),
     readOffline: afterClear(readOffline),
     removeOffline: afterClear(removeOffline),
