@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { hashPassword } from '../../account/passwords';
 import { seedOrders } from '../../buying/orderSeed';
+import { seedRentals } from '../../buying/rentalSeed';
 import { seedBuying } from '../../buying/seed';
 import { seedMessaging } from '../../messaging/seed';
 import { seedDiscovery } from '../../discovery/seed';
@@ -261,6 +262,7 @@ export async function seedDemo(db: Database, now: number): Promise<void> {
   db.transaction(() => seedBuying(db, now)).immediate();
   seedDiscovery(db, now);
   db.transaction(() => seedOrders(db, now)).immediate();
+  db.transaction(() => seedRentals(db, now)).immediate();
   db.transaction(() => seedMyListings(db, now)).immediate();
   db.transaction(() => seedSupport(db, now)).immediate();
 }
