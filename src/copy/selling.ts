@@ -96,4 +96,11 @@ export const sellingCopy: Record<string, string> = {
   'Bezpieczeństwo i producent': 'Safety and manufacturer',
   'Informacje przekazane przez sprzedawcę.': 'Information provided by the seller.',
   'Informacje bezpieczeństwa': 'Safety information',
+  // Rental terms
+  'Warunki wynajmu': 'Rental terms',
+  'Cena oferty to cena za dobę jednej sztuki.': 'The listing price is the price of one piece for one day.',
+  'Kaucja za sztukę (zł)': 'Deposit per piece (PLN)',
+  'Minimum dób': 'Minimum days',
+  'Maksimum dób': 'Maximum days',
+  'Warunki odbioru, użytkowania, zwrotu i kaucji': 'Terms of pickup, use, return and deposit',
 };
