@@ -105,4 +105,20 @@ export const buyingCopy: Record<string, string> = {
   'Zapisz kontakt': 'Save contact',
   Edytuj: 'Edit',
   'Usuń kontakt': 'Delete contact',
+  // Rental booking
+  'Zarezerwuj termin': 'Book dates',
+  'Dzień zwrotu kończy rezerwację i nie jest kolejną płatną dobą. Daty podaj w formacie RRRR-MM-DD.':
+    'The return day ends the booking and is not another paid day. Enter dates as YYYY-MM-DD.',
+  'Odbiór (RRRR-MM-DD)': 'Pickup (YYYY-MM-DD)',
+  'Zwrot (RRRR-MM-DD)': 'Return (YYYY-MM-DD)',
+  'Liczba sztuk': 'Quantity',
+  dób: 'days',
+  Kaucja: 'Deposit',
+  'Kontakt i ustalenia odbioru': 'Contact and pickup arrangements',
+  'Akceptuję warunki i rozliczenie przy odbiorze': 'I accept the terms and settlement at pickup',
+  'Sprawdzanie…': 'Checking…',
+  'Wyślij prośbę o rezerwację': 'Send booking request',
+  'Sprawdź cenę i termin': 'Check price and dates',
+  'Właściciel ma 24 godziny na przyjęcie prośby. Kaucję i czynsz rozliczacie przy odbiorze.':
+    'The owner has 24 hours to accept the request. Deposit and rent are settled at pickup.',
 };
