@@ -121,4 +121,31 @@ export const buyingCopy: Record<string, string> = {
   'Sprawdź cenę i termin': 'Check price and dates',
   'Właściciel ma 24 godziny na przyjęcie prośby. Kaucję i czynsz rozliczacie przy odbiorze.':
     'The owner has 24 hours to accept the request. Deposit and rent are settled at pickup.',
+  // Rentals page
+  'Wynajem i rezerwacje': 'Rentals and bookings',
+  'Terminy, przekazanie przedmiotu i rozliczenie kaucji.':
+    'Dates, handing the item over and settling the deposit.',
+  'Nie masz jeszcze rezerwacji.': 'You have no bookings yet.',
+  'Wynajmujesz komuś': 'You are renting out',
+  'Twoja rezerwacja': 'Your booking',
+  'Zwrócono kaucję': 'Deposit returned',
+  'Notatka lub uzasadnienie': 'Note or reason',
+  'Potwierdzam faktyczne przekazanie przedmiotu i rozliczenie':
+    'I confirm the actual handover of the item and the settlement',
+  'Faktycznie zwrócona kaucja (zł)': 'Deposit actually returned (PLN)',
+  Przyjmij: 'Accept',
+  Odrzuć: 'Reject',
+  Anuluj: 'Cancel',
+  'Potwierdź wydanie': 'Confirm handover',
+  'Potwierdzam odbiór': 'I confirm receipt',
+  'Zgłoś zwrot': 'Report return',
+  'Potwierdź zwrot': 'Confirm return',
+  'Zgłoś problem': 'Report a problem',
+  'Zablokuj niedostępny termin': 'Block unavailable dates',
+  Oferta: 'Listing',
+  'Od (RRRR-MM-DD)': 'From (YYYY-MM-DD)',
+  'Do, bez tego dnia': 'To, not including that day',
+  Powód: 'Reason',
+  'Zablokuj termin': 'Block dates',
+  Odblokuj: 'Unblock',
 };
