@@ -128,6 +128,9 @@ describe('NativeRentals', () => {
     );
     await settle(() => service.last().answer({ ok: true }));
     expect(service.last().path).toBe('/rentals');
+    // The note and the confirmation were for that step only.
+    expect(screen.getByRole('switch').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByLabelText('Notatka lub uzasadnienie').props.value).toBe('');
   });
 
   it('sends a returned deposit typed as 1,5 as 150 grosze', async () => {

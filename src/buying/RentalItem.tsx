@@ -1,7 +1,8 @@
 // One rental as its owner or its renter sees it: dates, pieces, status, rent
 // and deposit, terms, contact and history, and the actions of the viewer's
 // side at this status. The service decides which actions want a note or the
-// confirmation; the card sends both with every action.
+// confirmation; the card sends both with every action and clears them once
+// an action went through.
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -52,6 +53,9 @@ export function RentalItem({ r, user, run, refresh }: Props) {
         confirmed,
         depositReturned: zlotyToGrosze(returned),
       });
+      // The note and the confirmation were for this step; the next one starts without them.
+      setNote('');
+      setConfirmed(false);
       refresh();
     }).finally(() => {
       running.current = false;
