@@ -101,23 +101,21 @@ const freeOn = async (listing: string, date: string) =>
 const quote = (listing: string, body: Body, token = buyer) =>
   api(`/rentals/${listing}/quote`, 'POST', body, token);
 
+/** A booking body for the dates at the quote's version and hash. */
+const bookingOf = (dates: Body, priced: Quote, key: string): Body => ({
+  ...dates,
+  key,
+  listingVersion: priced.listingVersion,
+  quoteHash: priced.quoteHash,
+  acceptedTerms: true,
+  contact: 'tel. 600 100 200',
+});
+
 /** Quotes and books in one go; answers the booking's reply. */
 async function book(listing: string, dates: Body, more: Body = {}, token = buyer) {
   const priced = (await quote(listing, dates, token)).json<Quote>();
-  return api(
-    `/rentals/${listing}/book`,
-    'POST',
-    {
-      ...dates,
-      key: `key-${Math.random().toString(36).slice(2)}`,
-      listingVersion: priced.listingVersion,
-      quoteHash: priced.quoteHash,
-      acceptedTerms: true,
-      contact: 'tel. 600 100 200',
-      ...more,
-    },
-    token,
-  );
+  const key = `key-${Math.random().toString(36).slice(2)}`;
+  return api(`/rentals/${listing}/book`, 'POST', { ...bookingOf(dates, priced, key), ...more }, token);
 }
 const rentals = async (token = buyer) => (await api('/rentals', 'GET', undefined, token)).json<Rental[]>();
 const rentalOf = async (id: string, token = buyer) => (await rentals(token)).find((item) => item.id === id);
@@ -338,13 +336,8 @@ describe('booking', () => {
   it('checks the dates again at booking, not only at the quote', async () => {
     const priced = (await quote(CAMERA_LISTING, dates)).json<Quote>();
     const reply = await api(`/rentals/${CAMERA_LISTING}/book`, 'POST', {
-      ...dates,
+      ...bookingOf(dates, priced, 'k-dates'),
       to: '2026-06-30',
-      key: 'k-dates',
-      listingVersion: priced.listingVersion,
-      quoteHash: priced.quoteHash,
-      acceptedTerms: true,
-      contact: 'tel. 600 100 200',
     });
     expect(reply.status).toBe(400);
     expect(reply.json()).toEqual({ message: 'Wynajem tej oferty może trwać od 2 do 7 dób.' });
@@ -352,14 +345,7 @@ describe('booking', () => {
 
   it('books once per key: a repeat answers the same rental, other content under it is refused', async () => {
     const priced = (await quote(DRILL_LISTING, dates)).json<Quote>();
-    const body = {
-      ...dates,
-      key: 'k-once',
-      listingVersion: priced.listingVersion,
-      quoteHash: priced.quoteHash,
-      acceptedTerms: true,
-      contact: 'tel. 600 100 200',
-    };
+    const body = bookingOf(dates, priced, 'k-once');
     const first = await api(`/rentals/${DRILL_LISTING}/book`, 'POST', body);
     const again = await api(`/rentals/${DRILL_LISTING}/book`, 'POST', body);
     expect(again.json<Rental>().id).toBe(first.json<Rental>().id);
@@ -383,14 +369,7 @@ describe('booking', () => {
         api(
           `/rentals/${CAMERA_LISTING}/book`,
           'POST',
-          {
-            ...dates,
-            key: `race-${n}`,
-            listingVersion: priced[n % 2]!.listingVersion,
-            quoteHash: priced[n % 2]!.quoteHash,
-            acceptedTerms: true,
-            contact: 'tel. 600 100 200',
-          },
+          bookingOf(dates, priced[n % 2]!, `race-${n}`),
           n % 2 === 0 ? buyer : other,
         ),
       ),

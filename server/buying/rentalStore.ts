@@ -62,15 +62,7 @@ export function readPolicy(value: unknown): RentalPolicy {
   };
 }
 
-/** An active listing in rental mode; refused as missing otherwise. */
-export function rentalListing(db: Database, id: string): RentalListing {
-  const row = db
-    .prepare<[string], ListingRow>(
-      `SELECT id, owner_id, title, price, stock, version, data FROM listings
-        WHERE id = ? AND mode = 'rental' AND status = 'active'`,
-    )
-    .get(id);
-  if (!row) refuse(404, 'listingMissing');
+function toListing(row: ListingRow): RentalListing {
   const data = JSON.parse(row.data) as Record<string, unknown>;
   return {
     id: row.id,
@@ -83,25 +75,29 @@ export function rentalListing(db: Database, id: string): RentalListing {
   };
 }
 
-/** A rental listing of the owner in any status (blocks may be set while it is paused). */
+const LISTING_COLUMNS = 'id, owner_id, title, price, stock, version, data';
+
+/** An active listing in rental mode; refused as missing otherwise. */
+export function rentalListing(db: Database, id: string): RentalListing {
+  const row = db
+    .prepare<[string], ListingRow>(
+      `SELECT ${LISTING_COLUMNS} FROM listings WHERE id = ? AND mode = 'rental' AND status = 'active'`,
+    )
+    .get(id);
+  if (!row) refuse(404, 'listingMissing');
+  return toListing(row);
+}
+
+/** A rental listing of the owner in any status but archived (blocks may be set while it is paused). */
 export function ownRentalListing(db: Database, id: string, ownerId: string): RentalListing {
   const row = db
     .prepare<[string, string], ListingRow>(
-      `SELECT id, owner_id, title, price, stock, version, data FROM listings
+      `SELECT ${LISTING_COLUMNS} FROM listings
         WHERE id = ? AND owner_id = ? AND mode = 'rental' AND status != 'archived'`,
     )
     .get(id, ownerId);
   if (!row) refuse(404, 'listingMissing');
-  const data = JSON.parse(row.data) as Record<string, unknown>;
-  return {
-    id: row.id,
-    ownerId: row.owner_id,
-    title: row.title,
-    price: row.price,
-    stock: row.stock,
-    version: row.version,
-    policy: readPolicy(data.rentalPolicy),
-  };
+  return toListing(row);
 }
 
 interface Span {
