@@ -18,6 +18,8 @@ import { registerCheckout } from './buying/checkoutRoutes';
 import { registerContacts } from './buying/contactRoutes';
 import { registerOperatorPage } from './buying/operatorPage';
 import { registerPayments } from './buying/paymentRoutes';
+import { registerRentalBlocks } from './buying/rentalBlockRoutes';
+import { registerRentals } from './buying/rentalRoutes';
 import { registerWallet } from './buying/walletRoutes';
 import { registerAds } from './discovery/ads';
 import { registerFavorites } from './discovery/favorites';
@@ -162,6 +164,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerOrderDocuments(app, ctx);
   registerCheckout(app, ctx);
   registerPayments(app, ctx);
+  registerRentals(app, ctx);
+  registerRentalBlocks(app, ctx);
   registerOperatorPage(app, ctx);
   registerWallet(app, ctx);
   registerContacts(app, ctx);

@@ -7,6 +7,7 @@ import { aiPackageSchema } from './ai/aiSchema';
 import { seedAiPackages } from './ai/seed';
 import { sessionUseSql } from './account/sessionsSql';
 import { seedOrders } from './buying/orderSeed';
+import { seedRentals } from './buying/rentalSeed';
 import { operatorSessionsSql } from './buying/operatorSessionsSql';
 import { paymentSettlementSql } from './buying/paymentSettlementSql';
 import { seedBuying } from './buying/seed';
@@ -48,6 +49,7 @@ export async function seedMarketplace(db: Database, now: number): Promise<void> 
   db.transaction(() => seedBuying(db, now)).immediate();
   seedDiscovery(db, now);
   db.transaction(() => seedOrders(db, now)).immediate();
+  db.transaction(() => seedRentals(db, now)).immediate();
   db.transaction(() => seedMyListings(db, now)).immediate();
   db.transaction(() => seedSupport(db, now)).immediate();
   db.transaction(() => seedAiPackages(db, now)).immediate();

@@ -21,6 +21,7 @@ const NativeRegistration = onDemand(() =>
 const SettingsPage = onDemand(() => import('../account/SettingsPage').then((m) => m.SettingsPage));
 const CartPage = onDemand(() => import('../buying/CartPage').then((m) => m.CartPage));
 const ContactsPage = onDemand(() => import('../buying/ContactsPage').then((m) => m.ContactsPage));
+const NativeRentals = onDemand(() => import('../buying/NativeRentals').then((m) => m.NativeRentals));
 const NativePayments = onDemand(() => import('../buying/NativePayments').then((m) => m.NativePayments));
 const NativeWallet = onDemand(() => import('../buying/NativeWallet').then((m) => m.NativeWallet));
 const OrdersPage = onDemand(() => import('../buying/OrdersPage').then((m) => m.OrdersPage));
@@ -103,7 +104,7 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['plans', missing],
   ['payments', (context) => <NativePayments {...context} />],
   ['finances', missing],
-  ['rentals', missing],
+  ['rentals', (context) => <NativeRentals {...context} />],
   [
     'ai',
     (context) => (

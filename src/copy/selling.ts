@@ -111,4 +111,11 @@ export const sellingCopy: Record<string, string> = {
     'The result needs checking. Do not retry with a new identifier.',
   'Wstaw do formularza i sprawdź': 'Insert into the form and check',
   'Pokaż oferty': 'Show listings',
+  // Rental terms
+  'Warunki wynajmu': 'Rental terms',
+  'Cena oferty to cena za dobę jednej sztuki.': 'The listing price is the price of one piece for one day.',
+  'Kaucja za sztukę (zł)': 'Deposit per piece (PLN)',
+  'Minimum dób': 'Minimum days',
+  'Maksimum dób': 'Maximum days',
+  'Warunki odbioru, użytkowania, zwrotu i kaucji': 'Terms of pickup, use, return and deposit',
 };

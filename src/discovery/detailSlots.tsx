@@ -1,6 +1,6 @@
 // Blocks of the listing page that other screens' owners provide: the volume
-// price tiers, the product-safety details and the rental booking. Each slot
-// shows nothing until its block is put here.
+// price tiers, the product-safety details and the rental booking.
+import { NativeRentalBooking } from '../buying/NativeRentalBooking';
 import { NativeSafetyDetails } from '../selling/NativeSafetyDetails';
 import { NativeVolumeDetails } from '../selling/NativeVolumeDetails';
 import { readTiers } from '../selling/volumeTiers';
@@ -35,6 +35,6 @@ export interface RentalBookingSlotProps {
   run: PageContext['run'];
 }
 
-export function RentalBookingSlot(_props: RentalBookingSlotProps) {
-  return null;
+export function RentalBookingSlot({ listing, boot, go, run }: RentalBookingSlotProps) {
+  return <NativeRentalBooking listing={listing} boot={boot} go={go} run={run} />;
 }

@@ -10,10 +10,12 @@ import { CitySlot } from './CitySlot';
 import { DELIVERIES, LISTING_KINDS, kindOf, withField } from './draftRecord';
 import { editorStyles } from './editorStyles';
 import { NativeListingHelp } from './NativeListingHelp';
+import { NativeRentalPolicy } from './NativeRentalPolicy';
 import { NativeSafetyEditor } from './NativeSafetyEditor';
 import { NativeVariants } from './NativeVariants';
 import { NativeVolumeEditor } from './NativeVolumeEditor';
 import { NumberField } from './NumberField';
+import { readRentalPolicy } from './rentalPolicy';
 import type { SellEditor } from './useSellEditor';
 
 const KIND_CHIPS = LISTING_KINDS.flatMap((kind) =>
@@ -84,7 +86,12 @@ export function PriceStep({ editor }: { editor: SellEditor }) {
           }
         />
       ) : null}
-      {/* With a kind that has rental terms, the rental terms editor takes its place here. */}
+      {kind.rental ? (
+        <NativeRentalPolicy
+          value={readRentalPolicy(draft.rentalPolicy)}
+          onChange={(policy) => update((d) => withField(d, 'rentalPolicy', policy))}
+        />
+      ) : null}
       <Text style={editorStyles.heading} accessibilityRole="header">
         {t('Sposób przekazania')}
       </Text>
