@@ -33,13 +33,14 @@ module.exports = defineConfig([
           order: [
             ['http', 'db'],
             ['service'],
-            ['account', 'buying', 'discovery', 'messaging', 'safety', 'selling', 'shell'],
+            ['account', 'buying', 'discovery', 'messaging', 'safety', 'selling', 'shell', 'teams'],
             ['(root)'],
           ],
           allow: {
             account: ['safety'],
             buying: ['selling'],
             messaging: ['buying', 'discovery', 'selling'],
+            teams: ['buying', 'messaging', 'selling'],
           },
         },
       ],
@@ -68,6 +69,7 @@ module.exports = defineConfig([
             ['buying'],
             ['discovery'],
             ['messaging'],
+            ['teams'],
             ['account'],
             ['app'],
             ['(root)'],

@@ -45,6 +45,8 @@ import { registerCatalog } from './selling/catalogRoutes';
 import { registerMyListings } from './selling/myListings';
 import { registerSchedules } from './selling/schedules';
 import { registerListingWrites } from './selling/listingRoutes';
+import { registerTeams } from './teams/teamRoutes';
+import { registerWorkspace } from './teams/workspaceRoutes';
 import { registerWebApp } from './shell/webApp';
 import { EventHub } from './http/eventHub';
 import { registerEvents } from './service/events';
@@ -154,6 +156,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerUserBlocks(app, ctx);
   registerNegotiations(app, ctx);
   registerPush(app, ctx);
+  registerTeams(app, ctx);
+  registerWorkspace(app, ctx);
   registerEvents(app, ctx);
   registerImages(app);
   registerPages(app, ctx);
