@@ -45,6 +45,7 @@ import { registerCatalog } from './selling/catalogRoutes';
 import { registerMyListings } from './selling/myListings';
 import { registerSchedules } from './selling/schedules';
 import { registerListingWrites } from './selling/listingRoutes';
+import { registerFinances } from './teams/financeRoutes';
 import { registerTeams } from './teams/teamRoutes';
 import { registerWorkspace } from './teams/workspaceRoutes';
 import { registerWebApp } from './shell/webApp';
@@ -158,6 +159,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerPush(app, ctx);
   registerTeams(app, ctx);
   registerWorkspace(app, ctx);
+  registerFinances(app, ctx);
   registerEvents(app, ctx);
   registerImages(app);
   registerPages(app, ctx);

@@ -60,6 +60,10 @@ export const teamsMessages = {
     en: 'The store already has a coupon with this code.',
   },
   couponNotFound: { pl: 'Nie znaleziono kuponu.', en: 'Coupon not found.' },
+  reportInvalid: {
+    pl: 'Wybierz rodzaj raportu i zakres dat RRRR-MM-DD (od nie później niż do, najwyżej 366 dni).',
+    en: 'Choose the report kind and a YYYY-MM-DD date range (from no later than to, at most 366 days).',
+  },
 } as const;
 
 replayTexts(teamsMessages);
