@@ -33,7 +33,7 @@ module.exports = defineConfig([
           order: [
             ['http', 'db'],
             ['service'],
-            ['account', 'ai', 'buying', 'discovery', 'messaging', 'safety', 'selling', 'shell'],
+            ['account', 'ai', 'buying', 'discovery', 'messaging', 'safety', 'selling', 'shell', 'teams'],
             ['(root)'],
           ],
           allow: {
@@ -41,6 +41,7 @@ module.exports = defineConfig([
             ai: ['discovery', 'selling'],
             buying: ['selling'],
             messaging: ['buying', 'discovery', 'selling'],
+            teams: ['buying', 'messaging', 'selling'],
           },
         },
       ],
@@ -69,6 +70,7 @@ module.exports = defineConfig([
             ['buying'],
             ['discovery'],
             ['messaging'],
+            ['teams'],
             ['account'],
             ['app'],
             ['(root)'],

@@ -26,6 +26,8 @@ import { seedSupport } from './safety/seed';
 import { seedCatalog } from './selling/catalogSeed';
 import { listingMediaSchema } from './selling/listingMediaSchema';
 import { seedMyListings } from './selling/myListingsSeed';
+import { seedFinances, seedTeams } from './teams/seed';
+import { teamsSchema } from './teams/teamsSchema';
 
 export const migrations: readonly Migration[] = [
   { version: 1, name: 'initial marketplace schema', sql: initialSchema },
@@ -38,6 +40,7 @@ export const migrations: readonly Migration[] = [
   { version: 410, name: 'payments follow their sessions and orders', sql: paymentSettlementSql },
   { version: 300, name: 'uploads shown by listings', sql: listingMediaSchema },
   { version: 2400, name: 'AI packages', sql: aiPackageSchema },
+  { version: 910, name: 'team workspace operations', sql: teamsSchema },
 ];
 
 /** Fills an empty database with the demo marketplace: the base first, then each subsystem's own data. */
@@ -53,6 +56,8 @@ export async function seedMarketplace(db: Database, now: number): Promise<void> 
   db.transaction(() => seedMyListings(db, now)).immediate();
   db.transaction(() => seedSupport(db, now)).immediate();
   db.transaction(() => seedAiPackages(db, now)).immediate();
+  db.transaction(() => seedTeams(db, now)).immediate();
+  db.transaction(() => seedFinances(db, now)).immediate();
 }
 
 /** Opens the service's database with every subsystem's tables, and the demo data when it is new. */

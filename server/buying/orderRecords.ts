@@ -55,7 +55,7 @@ export function findOrder(db: Database, id: string): OrderRecord | undefined {
 export function partyOrder(
   db: Database,
   id: string,
-  user: SessionUser,
+  user: Pick<SessionUser, 'id'>,
 ): { order: OrderRecord; role: OrderRole } {
   const order = findOrder(db, id);
   if (!order) fail(404, 'orderNotFound');

@@ -2,13 +2,16 @@
 // changes, courier dispatch and the pickup arrangement.
 import type { FastifyInstance } from 'fastify';
 
+import type { SessionUser } from '../http/auth';
 import { requireUser } from '../http/auth';
 import type { ServiceContext } from '../http/context';
 import { fail } from '../http/errors';
+import type { Fields } from '../http/input';
 import { bodyOf, param, queryText, textField } from '../http/input';
 import { checkVersion } from '../http/version';
 import type { OrderRecord } from './orderRecords';
 import { orderData, orderView, partyOrder, saveOrder } from './orderRecords';
+import type { OrderStatus } from './orderRules';
 import { CARRIERS, isOrderStatus, mayDispatch, mayMove, pickupOpen } from './orderRules';
 import { settleCancellation, settleReceipt } from './orderSettlement';
 
@@ -39,12 +42,60 @@ function isCourier(record: OrderRecord): boolean {
   return orderData(record).delivery === 'courier';
 }
 
-export function registerOrders(app: FastifyInstance, ctx: ServiceContext): void {
-  const notify = (order: OrderRecord) => {
-    for (const party of [order.buyer_id, order.seller_id])
-      ctx.events.emit(party, { type: 'orders', id: order.id });
-  };
+function notify(ctx: ServiceContext, order: OrderRecord): void {
+  for (const party of [order.buyer_id, order.seller_id])
+    ctx.events.emit(party, { type: 'orders', id: order.id });
+}
 
+/** Moves an order one step on as `user`'s side of it may (also for a store's team, as its seller). */
+export function moveOrder(
+  ctx: ServiceContext,
+  user: Pick<SessionUser, 'id'>,
+  id: string,
+  target: OrderStatus,
+): void {
+  const changed = ctx.db
+    .transaction((): OrderRecord | null => {
+      const { order, role } = partyOrder(ctx.db, id, user);
+      // Repeating the step that already happened (a second tap, a retry) changes nothing.
+      if (order.status === target) return null;
+      if (!mayMove(role, order.status, target, isCourier(order))) fail(409, 'orderStepNotAllowed');
+      let data = orderData(order);
+      if (target === 'cancelled') data = settleCancellation(ctx.db, order, data, ctx.now());
+      if (target === 'received') data = settleReceipt(ctx.db, order, data);
+      saveOrder(ctx.db, order, { status: target, data }, ctx.now());
+      return order;
+    })
+    .immediate();
+  if (changed) notify(ctx, changed);
+}
+
+/** Records the courier dispatch of a seller's order. */
+export function dispatchOrder(
+  ctx: ServiceContext,
+  user: Pick<SessionUser, 'id'>,
+  id: string,
+  body: Fields,
+): void {
+  const carrier = textField(body, 'carrier');
+  const tracking = textField(body, 'tracking').trim();
+  const order = ctx.db
+    .transaction((): OrderRecord => {
+      const { order, role } = partyOrder(ctx.db, id, user);
+      if (role !== 'seller' || !isCourier(order) || !mayDispatch(order.status))
+        fail(409, 'shipmentNotAllowed');
+      checkVersion(body.version, order.version);
+      if (!(CARRIERS as readonly string[]).includes(carrier)) fail(400, 'carrierInvalid');
+      if (tracking === '' || tracking.length > MAX_TRACKING) fail(400, 'trackingInvalid');
+      const data = { ...orderData(order), shipment: { carrier, tracking, at: ctx.now() } };
+      saveOrder(ctx.db, order, { status: 'shipped', data }, ctx.now());
+      return order;
+    })
+    .immediate();
+  notify(ctx, order);
+}
+
+export function registerOrders(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/api/v1/orders', async (request) => {
     const user = requireUser(ctx, request);
     const page = pageNumber(queryText(request, 'page'));
@@ -84,42 +135,13 @@ export function registerOrders(app: FastifyInstance, ctx: ServiceContext): void 
     const user = requireUser(ctx, request);
     const target = bodyOf(request).status;
     if (!isOrderStatus(target)) fail(400, 'orderStepNotAllowed');
-    const changed = ctx.db
-      .transaction((): OrderRecord | null => {
-        const { order, role } = partyOrder(ctx.db, param(request, 'id'), user);
-        // Repeating the step that already happened (a second tap, a retry) changes nothing.
-        if (order.status === target) return null;
-        if (!mayMove(role, order.status, target, isCourier(order))) fail(409, 'orderStepNotAllowed');
-        let data = orderData(order);
-        if (target === 'cancelled') data = settleCancellation(ctx.db, order, data, ctx.now());
-        if (target === 'received') data = settleReceipt(ctx.db, order, data);
-        saveOrder(ctx.db, order, { status: target, data }, ctx.now());
-        return order;
-      })
-      .immediate();
-    if (changed) notify(changed);
+    moveOrder(ctx, user, param(request, 'id'), target);
     return { ok: true, status: target };
   });
 
   app.post('/api/v1/orders/:id/shipment', async (request) => {
     const user = requireUser(ctx, request);
-    const body = bodyOf(request);
-    const carrier = textField(body, 'carrier');
-    const tracking = textField(body, 'tracking').trim();
-    const order = ctx.db
-      .transaction((): OrderRecord => {
-        const { order, role } = partyOrder(ctx.db, param(request, 'id'), user);
-        if (role !== 'seller' || !isCourier(order) || !mayDispatch(order.status))
-          fail(409, 'shipmentNotAllowed');
-        checkVersion(body.version, order.version);
-        if (!(CARRIERS as readonly string[]).includes(carrier)) fail(400, 'carrierInvalid');
-        if (tracking === '' || tracking.length > MAX_TRACKING) fail(400, 'trackingInvalid');
-        const data = { ...orderData(order), shipment: { carrier, tracking, at: ctx.now() } };
-        saveOrder(ctx.db, order, { status: 'shipped', data }, ctx.now());
-        return order;
-      })
-      .immediate();
-    notify(order);
+    dispatchOrder(ctx, user, param(request, 'id'), bodyOf(request));
     return { ok: true };
   });
 
@@ -152,7 +174,7 @@ export function registerOrders(app: FastifyInstance, ctx: ServiceContext): void 
         return order;
       })
       .immediate();
-    notify(order);
+    notify(ctx, order);
     return { ok: true };
   });
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { newId } from '../db/ids';
 import { requireUser } from '../http/auth';
@@ -7,6 +7,7 @@ import { ApiError } from '../http/errors';
 import { param } from '../http/input';
 import { readSingleFile } from '../service/media';
 import { memberConversation, requireOpen } from './conversationStore';
+import type { AttachmentRecord } from './messageStore';
 import { attachmentRecord } from './messageStore';
 import { deny } from './messagingMessages';
 
@@ -53,6 +54,67 @@ interface StoredAttachment {
   bytes: Buffer;
 }
 
+/** Stores one upload of `userId`, a member of the conversation, not yet part of a message. */
+export async function storeAttachment(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  userId: string,
+  conversationId: string,
+): Promise<AttachmentRecord> {
+  const conversation = memberConversation(ctx, conversationId, userId);
+  requireOpen(ctx, conversation, userId);
+  const bytes = await readAttachment(request);
+  const mime = sniffAttachment(bytes) ?? deny(415, 'attachmentType');
+  const id = newId('att');
+  ctx.db
+    .transaction(() => {
+      const now = ctx.now();
+      ctx.db
+        .prepare('DELETE FROM attachments WHERE owner_id = ? AND message_id IS NULL AND created_at < ?')
+        .run(userId, now - UNSENT_LIFETIME_MS);
+      const unsent = ctx.db
+        .prepare<[string], { n: number; bytes: number }>(
+          `SELECT COUNT(*) AS n, COALESCE(SUM(size), 0) AS bytes FROM attachments
+            WHERE owner_id = ? AND message_id IS NULL`,
+        )
+        .get(userId) ?? { n: 0, bytes: 0 };
+      if (unsent.n >= MAX_UNSENT_ATTACHMENTS || unsent.bytes + bytes.length > MAX_UNSENT_BYTES) {
+        deny(413, 'attachmentQuota');
+      }
+      ctx.db
+        .prepare(
+          `INSERT INTO attachments (id, conversation_id, owner_id, mime, size, scan, bytes, created_at)
+           VALUES (?, ?, ?, ?, ?, 'clean', ?, ?)`,
+        )
+        .run(id, conversation.id, userId, mime, bytes.length, bytes, now);
+    })
+    .immediate();
+  return attachmentRecord({ id, mime, size: bytes.length });
+}
+
+/** Sends an attachment to `userId` when they may see it (an unsent one to its uploader only). */
+export function sendAttachment(
+  ctx: ServiceContext,
+  reply: FastifyReply,
+  userId: string,
+  id: string,
+): FastifyReply {
+  const file = ctx.db
+    .prepare<[string, string], StoredAttachment>(
+      `SELECT a.id, a.conversation_id, a.owner_id, a.message_id, a.mime, a.bytes FROM attachments a
+         JOIN conversation_members m ON m.conversation_id = a.conversation_id AND m.user_id = ?
+        WHERE a.id = ?`,
+    )
+    .get(userId, id);
+  if (!file || (file.message_id === null && file.owner_id !== userId)) deny(404, 'attachmentUnknown');
+  const pdf = file.mime === 'application/pdf';
+  return reply
+    .header('content-type', pdf ? 'application/pdf' : file.mime)
+    .header('content-disposition', pdf ? `attachment; filename="VazadaVEZE-${file.id}.pdf"` : 'inline')
+    .header('cache-control', 'private, no-store')
+    .send(file.bytes);
+}
+
 /**
  * POST "/conversations/{id}/attachments" stores one photo or PDF of a member, not yet
  * part of a message; GET "/chat/attachments/{id}" serves it to the conversation's members
@@ -61,52 +123,11 @@ interface StoredAttachment {
 export function registerAttachments(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/api/v1/conversations/:id/attachments', async (request, reply) => {
     const user = requireUser(ctx, request);
-    const conversation = memberConversation(ctx, param(request, 'id'), user.id);
-    requireOpen(ctx, conversation, user.id);
-    const bytes = await readAttachment(request);
-    const mime = sniffAttachment(bytes) ?? deny(415, 'attachmentType');
-    const id = newId('att');
-    ctx.db
-      .transaction(() => {
-        const now = ctx.now();
-        ctx.db
-          .prepare('DELETE FROM attachments WHERE owner_id = ? AND message_id IS NULL AND created_at < ?')
-          .run(user.id, now - UNSENT_LIFETIME_MS);
-        const unsent = ctx.db
-          .prepare<[string], { n: number; bytes: number }>(
-            `SELECT COUNT(*) AS n, COALESCE(SUM(size), 0) AS bytes FROM attachments
-              WHERE owner_id = ? AND message_id IS NULL`,
-          )
-          .get(user.id) ?? { n: 0, bytes: 0 };
-        if (unsent.n >= MAX_UNSENT_ATTACHMENTS || unsent.bytes + bytes.length > MAX_UNSENT_BYTES) {
-          deny(413, 'attachmentQuota');
-        }
-        ctx.db
-          .prepare(
-            `INSERT INTO attachments (id, conversation_id, owner_id, mime, size, scan, bytes, created_at)
-             VALUES (?, ?, ?, ?, ?, 'clean', ?, ?)`,
-          )
-          .run(id, conversation.id, user.id, mime, bytes.length, bytes, now);
-      })
-      .immediate();
-    return reply.code(201).send(attachmentRecord({ id, mime, size: bytes.length }));
+    return reply.code(201).send(await storeAttachment(ctx, request, user.id, param(request, 'id')));
   });
 
   app.get('/api/v1/chat/attachments/:id', async (request, reply) => {
     const user = requireUser(ctx, request);
-    const file = ctx.db
-      .prepare<[string, string], StoredAttachment>(
-        `SELECT a.id, a.conversation_id, a.owner_id, a.message_id, a.mime, a.bytes FROM attachments a
-           JOIN conversation_members m ON m.conversation_id = a.conversation_id AND m.user_id = ?
-          WHERE a.id = ?`,
-      )
-      .get(user.id, param(request, 'id'));
-    if (!file || (file.message_id === null && file.owner_id !== user.id)) deny(404, 'attachmentUnknown');
-    const pdf = file.mime === 'application/pdf';
-    return reply
-      .header('content-type', pdf ? 'application/pdf' : file.mime)
-      .header('content-disposition', pdf ? `attachment; filename="VazadaVEZE-${file.id}.pdf"` : 'inline')
-      .header('cache-control', 'private, no-store')
-      .send(file.bytes);
+    return sendAttachment(ctx, reply, user.id, param(request, 'id'));
   });
 }

@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { newId } from '../db/ids';
+import type { SessionUser } from '../http/auth';
 import { requireUser } from '../http/auth';
 import type { ServiceContext } from '../http/context';
+import type { Answer } from '../http/idempotency';
 import { idempotent } from '../http/idempotency';
+import type { Fields } from '../http/input';
 import { bodyOf, param, queryText, textField } from '../http/input';
 import { checkVersion } from '../http/version';
 import {
@@ -55,6 +58,68 @@ function attachmentIds(value: unknown): string[] {
   if (value.length > MAX_ATTACHMENTS) deny(400, 'tooManyAttachments');
   if (new Set(value).size !== value.length) deny(400, 'attachmentUnknown');
   return value as string[];
+}
+
+/**
+ * Sends a message as `user`, a member of the conversation, once per key; a
+ * store's team sends it as the store.
+ */
+export function sendMessage(
+  ctx: ServiceContext,
+  user: Pick<SessionUser, 'id' | 'name'>,
+  id: string,
+  fields: Fields,
+): Answer {
+  const conversation = memberConversation(ctx, id, user.id);
+  const body = fields;
+  const text = textField(body, 'text');
+  const attachments = attachmentIds(body.attachments);
+  if ([...text].length > MAX_TEXT) deny(400, 'textTooLong');
+  if (text.trim() === '' && attachments.length === 0) deny(400, 'messageEmpty');
+  const answer = ctx.db
+    .transaction(() =>
+      idempotent(
+        ctx,
+        {
+          userId: user.id,
+          route: `POST /conversations/${conversation.id}/messages`,
+          key: body.key,
+          content: { text, attachments },
+        },
+        () => {
+          requireOpen(ctx, conversation, user.id);
+          const free = ctx.db.prepare<[string, string, string], { id: string }>(
+            `SELECT id FROM attachments
+              WHERE id = ? AND conversation_id = ? AND owner_id = ? AND message_id IS NULL`,
+          );
+          for (const id of attachments) {
+            if (!free.get(id, conversation.id, user.id)) deny(409, 'attachmentUnknown');
+          }
+          const now = ctx.now();
+          const sent = appendMessage(ctx.db, {
+            conversationId: conversation.id,
+            ownerId: user.id,
+            text,
+            attachments,
+            now,
+          });
+          const other = otherMember(membersOf(ctx.db, conversation.id), user.id);
+          if (other !== null) {
+            notify(
+              ctx.db,
+              other,
+              `Nowa wiadomość: ${conversation.title}`,
+              { message: `${user.name} napisał(a) do Ciebie.`, conversation: conversation.id },
+              now,
+            );
+          }
+          return { status: 201, body: sent };
+        },
+      ),
+    )
+    .immediate();
+  announce(ctx, conversation.id, 'message');
+  return answer;
 }
 
 /** Conversations and their messages; every call checks that the caller takes part. */
@@ -129,55 +194,7 @@ export function registerConversations(app: FastifyInstance, ctx: ServiceContext)
 
   app.post('/api/v1/conversations/:id/messages', async (request, reply) => {
     const user = requireUser(ctx, request);
-    const conversation = memberConversation(ctx, param(request, 'id'), user.id);
-    const body = bodyOf(request);
-    const text = textField(body, 'text');
-    const attachments = attachmentIds(body.attachments);
-    if ([...text].length > MAX_TEXT) deny(400, 'textTooLong');
-    if (text.trim() === '' && attachments.length === 0) deny(400, 'messageEmpty');
-    const answer = ctx.db
-      .transaction(() =>
-        idempotent(
-          ctx,
-          {
-            userId: user.id,
-            route: `POST /conversations/${conversation.id}/messages`,
-            key: body.key,
-            content: { text, attachments },
-          },
-          () => {
-            requireOpen(ctx, conversation, user.id);
-            const free = ctx.db.prepare<[string, string, string], { id: string }>(
-              `SELECT id FROM attachments
-                WHERE id = ? AND conversation_id = ? AND owner_id = ? AND message_id IS NULL`,
-            );
-            for (const id of attachments) {
-              if (!free.get(id, conversation.id, user.id)) deny(409, 'attachmentUnknown');
-            }
-            const now = ctx.now();
-            const sent = appendMessage(ctx.db, {
-              conversationId: conversation.id,
-              ownerId: user.id,
-              text,
-              attachments,
-              now,
-            });
-            const other = otherMember(membersOf(ctx.db, conversation.id), user.id);
-            if (other !== null) {
-              notify(
-                ctx.db,
-                other,
-                `Nowa wiadomość: ${conversation.title}`,
-                { message: `${user.name} napisał(a) do Ciebie.`, conversation: conversation.id },
-                now,
-              );
-            }
-            return { status: 201, body: sent };
-          },
-        ),
-      )
-      .immediate();
-    announce(ctx, conversation.id, 'message');
+    const answer = sendMessage(ctx, user, param(request, 'id'), bodyOf(request));
     return reply.code(answer.status).send(answer.body);
   });
 

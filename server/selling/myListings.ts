@@ -21,7 +21,7 @@ const MAX_STOCK = 100_000;
 const STOCKED_MODES = new Set(['classified_local', 'marketplace_buy_now']);
 
 /** A listing of the user; someone else's answers like a missing one. */
-export function ownListing(db: Database, id: string, user: SessionUser): ListingRecord {
+export function ownListing(db: Database, id: string, user: Pick<SessionUser, 'id'>): ListingRecord {
   const record = db
     .prepare<[string], ListingRecord>(`SELECT ${LISTING_COLUMNS} FROM listings l WHERE l.id = ?`)
     .get(id);
@@ -65,6 +65,46 @@ function changedVariants(stored: StoredVariant[], sent: unknown): StoredVariant[
       active: change.active,
     };
   });
+}
+
+/** Saves the price and stock of `user`'s listing (its variants' when it has them). */
+export function saveInventory(
+  ctx: ServiceContext,
+  user: Pick<SessionUser, 'id'>,
+  id: string,
+  body: Fields,
+): void {
+  ctx.db
+    .transaction(() => {
+      const listing = ownListing(ctx.db, id, user);
+      if (!STOCKED_MODES.has(listing.mode)) fail(409, 'inventoryNotAllowed');
+      checkVersion(body.version, listing.version);
+      const data = JSON.parse(listing.data) as Fields;
+      const stored = Array.isArray(data.variants) ? (data.variants as StoredVariant[]) : [];
+      let price: number;
+      let stock: number;
+      if (stored.length > 0) {
+        const variants = changedVariants(stored, body.variants);
+        data.variants = variants;
+        price = listing.price;
+        stock = variants.reduce((sum, variant) => sum + Number(variant.stock), 0);
+      } else {
+        price = wholeNumber(body.price, MAX_LISTING_PRICE);
+        stock = wholeNumber(body.stock, MAX_STOCK);
+      }
+      const now = ctx.now();
+      ctx.db
+        .prepare(
+          'UPDATE listings SET price = ?, stock = ?, data = ?, version = version + 1, updated_at = ? WHERE id = ?',
+        )
+        .run(price, stock, JSON.stringify(data), now, listing.id);
+      if (price !== listing.price) {
+        ctx.db
+          .prepare('INSERT INTO listing_prices (listing_id, price, at) VALUES (?, ?, ?)')
+          .run(listing.id, price, now);
+      }
+    })
+    .immediate();
 }
 
 export function registerMyListings(app: FastifyInstance, ctx: ServiceContext): void {
@@ -127,38 +167,7 @@ export function registerMyListings(app: FastifyInstance, ctx: ServiceContext): v
 
   app.patch('/api/v1/seller/listings/:id/inventory', async (request) => {
     const user = requireUser(ctx, request);
-    const body = bodyOf(request);
-    ctx.db
-      .transaction(() => {
-        const listing = ownListing(ctx.db, param(request, 'id'), user);
-        if (!STOCKED_MODES.has(listing.mode)) fail(409, 'inventoryNotAllowed');
-        checkVersion(body.version, listing.version);
-        const data = JSON.parse(listing.data) as Fields;
-        const stored = Array.isArray(data.variants) ? (data.variants as StoredVariant[]) : [];
-        let price: number;
-        let stock: number;
-        if (stored.length > 0) {
-          const variants = changedVariants(stored, body.variants);
-          data.variants = variants;
-          price = listing.price;
-          stock = variants.reduce((sum, variant) => sum + Number(variant.stock), 0);
-        } else {
-          price = wholeNumber(body.price, MAX_LISTING_PRICE);
-          stock = wholeNumber(body.stock, MAX_STOCK);
-        }
-        const now = ctx.now();
-        ctx.db
-          .prepare(
-            'UPDATE listings SET price = ?, stock = ?, data = ?, version = version + 1, updated_at = ? WHERE id = ?',
-          )
-          .run(price, stock, JSON.stringify(data), now, listing.id);
-        if (price !== listing.price) {
-          ctx.db
-            .prepare('INSERT INTO listing_prices (listing_id, price, at) VALUES (?, ?, ?)')
-            .run(listing.id, price, now);
-        }
-      })
-      .immediate();
+    saveInventory(ctx, user, param(request, 'id'), bodyOf(request));
     return { ok: true };
   });
 }

@@ -48,6 +48,7 @@ const SearchPage = onDemand(() => import('../discovery/SearchPage').then((m) => 
 const NativeNotifications = onDemand(() =>
   import('../account/NativeNotifications').then((m) => m.NativeNotifications),
 );
+const NativeTeams = onDemand(() => import('../teams/NativeTeams').then((m) => m.NativeTeams));
 const SellPage = onDemand(() => import('../selling/SellPage').then((m) => m.SellPage));
 const NativeAi = onDemand(() => import('../selling/NativeAi').then((m) => m.NativeAi));
 
@@ -98,7 +99,7 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['wallet', (context) => <NativeWallet {...context} />],
   ['inventory', (context) => <InventoryPage {...context} />],
   ['cases', (context) => <NativeCases {...context} />],
-  ['teams', missing],
+  ['teams', (context) => <NativeTeams {...context} />],
   ['schedules', () => <NativeSchedules />],
   ['documents', missing],
   ['plans', missing],

@@ -12,6 +12,7 @@ import { serviceCopy } from './service';
 import { shellCopy } from './shell';
 import { storageCopy } from './storage';
 import { supportCopy } from './support';
+import { teamsCopy } from './teams';
 
 export const COPY_TABLES: readonly CopyTable[] = [
   shellCopy,
@@ -25,6 +26,7 @@ export const COPY_TABLES: readonly CopyTable[] = [
   buyingCopy,
   supportCopy,
   messagingCopy,
+  teamsCopy,
 ];
 
 const dictionary = mergeCopy(COPY_TABLES);
