@@ -57,6 +57,12 @@ export function readPushConfig(answer: unknown): PushConfig {
   };
 }
 
+/** The preferences record the service answers a change with; null when it is not one. */
+export function readPreferences(answer: unknown): Preferences | null {
+  if (!isRecord(answer) || !TOPICS.every((topic) => typeof answer[topic] === 'boolean')) return null;
+  return Object.fromEntries(TOPICS.map((topic) => [topic, answer[topic] === true])) as Preferences;
+}
+
 function readDevice(value: unknown): Device | null {
   if (!isRecord(value)) return null;
   const id = idText(value.id);
