@@ -95,7 +95,7 @@ export function NativeNotifications({
         </Note>
         <Button
           title={connecting ? 'Łączenie…' : 'Włącz push na tym telefonie'}
-          accessibilityLabel={connecting ? 'Łączenie…' : 'Włącz push na tym telefonie'}
+          asWritten
           disabled={connecting}
           onPress={() => void enable()}
         />
