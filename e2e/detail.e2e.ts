@@ -199,3 +199,13 @@ test('the winner of an ended auction confirms the purchase and finds the order',
   await expect(page.getByRole('button', { name: 'Zobacz zamówienie' })).toBeVisible();
   await expect(page.getByLabel('Kontakt i miejsce odbioru')).toHaveCount(0);
 });
+
+test('a sold listing shows its status and offers no buy now', async ({ page, service }) => {
+  await signIn(page, buyer);
+  await page.goto(`${service.origin}/oferta/lst-s03`);
+  await expect(route(page, 'detail:lst-s03')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Kamera sportowa GoPro HERO11' })).toBeVisible();
+  await expect(page.getByText('Sprzedane', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Napisz do sprzedającego' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kup teraz' })).toHaveCount(0);
+});

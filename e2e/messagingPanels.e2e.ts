@@ -18,7 +18,16 @@ test('a price proposal is countered and accepted, and the agreed line goes into 
 }) => {
   await openMessages(page, service.origin, buyer);
   await openConversation(page, 'Słuchawki Sony WH-1000XM5');
-  await page.getByRole('button', { name: /^Uzgodnij cenę/ }).click();
+  // Both panels tell the page whether they are open.
+  const panel = page.getByRole('button', { name: /^Uzgodnij cenę/ });
+  const check = page.getByRole('button', { name: 'Sprawdź podejrzaną wiadomość' });
+  await expect(panel).toHaveAttribute('aria-expanded', 'false');
+  await expect(check).toHaveAttribute('aria-expanded', 'false');
+  await check.click();
+  await expect(check).toHaveAttribute('aria-expanded', 'true');
+  await check.click();
+  await panel.click();
+  await expect(panel).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByText('Czeka na odpowiedź · propozycja 1')).toBeVisible();
   await page.getByRole('button', { name: /^Srebrne · / }).click();
   await page.getByLabel('Cena za sztukę w zł', { exact: true }).fill('1150');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePageContext } from './pageContext.fake';
 import { holdRequests, settle } from '../service/pendingRequests.fake';
@@ -78,6 +78,25 @@ describe('NativeNotifications', () => {
     expect(screen.getByLabelText('Zakupy i sprzedaż')).toBeEnabled();
   });
 
+  it.each([
+    ['the service’s answer', { ...preferences, messages: false }],
+    ['what was sent, when the answer is not a preferences record', {}],
+  ])('keeps a change when the reload after it fails, taking %s', async (_case, answer) => {
+    show();
+    await answerLoad([]);
+    fireEvent.press(screen.getByLabelText('Wiadomości'));
+    await settle(() => service.last().answer(answer));
+    await settle(() =>
+      service.calls.slice(-3).forEach((call) => call.fail('Usługa jest chwilowo niedostępna.')),
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('Usługa jest chwilowo niedostępna.');
+    fireEvent.press(screen.getByLabelText('Zakupy i sprzedaż'));
+    expect(service.last()).toMatchObject({
+      path: '/push/preferences',
+      body: { ...preferences, messages: false, orders: false },
+    });
+  });
+
   it('turns a device off, forgetting the consent mark only for this sign-in’s device', async () => {
     await plainStore.setItem('ps-push-consent-u1', 'd1');
     show();
@@ -116,7 +135,10 @@ describe('NativeNotifications', () => {
   it('shows the operator’s refusal when push is off, with the lists still working', async () => {
     show();
     await answerLoad([notification('n1', {})], [], { enabled: false, preferences });
+    const before = service.calls.length;
     fireEvent.press(screen.getByRole('button', { name: 'Włącz push na tym telefonie' }));
+    // Sign-outs still queued are sent first, then the configuration is asked for.
+    await waitFor(() => expect(service.calls).toHaveLength(before + 1));
     await settle(() => service.last().answer({ enabled: false, preferences }));
     expect(alertsFake.last()?.message).toBe(
       'Operator nie włączył jeszcze powiadomień push. Centrum powiadomień działa w aplikacji.',

@@ -15,7 +15,7 @@ import { theme } from '../kit/theme';
 import type { PageContext } from '../shell/pageContext';
 import { notificationDestination } from '../service/notificationRecords';
 import type { NotificationRecord } from '../service/notificationRecords';
-import { forgetConsent, registerDevice, TOPICS } from '../service/push';
+import { forgetConsent, readPreferences, registerDevice, TOPICS } from '../service/push';
 import type { Device, Topic } from '../service/push';
 import { pathSegment } from '../service/pathSegment';
 import { request } from '../service/request';
@@ -58,7 +58,11 @@ export function NativeNotifications({
     setChanging(true);
     void run(async () => {
       try {
-        await request('/push/preferences', 'PUT', { ...config.preferences, [topic]: value });
+        const sent = { ...config.preferences, [topic]: value };
+        const answer = await request('/push/preferences', 'PUT', sent);
+        // The change is in place even when the reload after it fails, so the
+        // next switch never sends the old record back.
+        centre.applyPreferences(readPreferences(answer) ?? sent);
         await centre.load();
       } finally {
         setChanging(false);
@@ -91,7 +95,7 @@ export function NativeNotifications({
         </Note>
         <Button
           title={connecting ? 'Łączenie…' : 'Włącz push na tym telefonie'}
-          accessibilityLabel={connecting ? 'Łączenie…' : 'Włącz push na tym telefonie'}
+          asWritten
           disabled={connecting}
           onPress={() => void enable()}
         />

@@ -6,7 +6,7 @@ import { errorMessage } from '../service/errorMessage';
 import { apiLocale } from '../service/apiLocale';
 import type { NotificationRecord } from '../service/notificationRecords';
 import { readNotifications } from '../service/notificationRecords';
-import type { Device, PushConfig } from '../service/push';
+import type { Device, Preferences, PushConfig } from '../service/push';
 import { readDevices, readPushConfig } from '../service/push';
 import { request } from '../service/request';
 import { UNREADABLE } from '../service/transportMessages';
@@ -18,10 +18,12 @@ export interface NotificationCentre {
   error: string;
   loaded: boolean;
   load: () => Promise<void>;
+  /** Puts a changed preferences record in place at once, whatever the next load brings. */
+  applyPreferences: (preferences: Preferences) => void;
 }
 
 export function useNotificationCentre(tick: number): NotificationCentre {
-  const [state, setState] = useState<Omit<NotificationCentre, 'load'>>({
+  const [state, setState] = useState<Omit<NotificationCentre, 'load' | 'applyPreferences'>>({
     notifications: [],
     devices: [],
     config: undefined,
@@ -53,6 +55,13 @@ export function useNotificationCentre(tick: number): NotificationCentre {
     }
   }, []);
 
+  const applyPreferences = useCallback((preferences: Preferences) => {
+    if (!alive.current) return;
+    setState((previous) =>
+      previous.config ? { ...previous, config: { ...previous.config, preferences } } : previous,
+    );
+  }, []);
+
   useEffect(() => {
     alive.current = true;
     void load();
@@ -61,5 +70,5 @@ export function useNotificationCentre(tick: number): NotificationCentre {
     };
   }, [load, tick]);
 
-  return { ...state, load };
+  return { ...state, load, applyPreferences };
 }

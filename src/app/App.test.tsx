@@ -162,6 +162,8 @@ describe('start-up', () => {
     render(<App />);
     expect(await screen.findByRole('tab', { name: 'Explore' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'All of Poland' })).toBeTruthy();
+    // The frame may be drawn a moment before the page on show.
+    await onRoute('home');
     expect(context().locale).toBe('en');
   });
 });

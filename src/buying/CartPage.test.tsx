@@ -8,6 +8,7 @@ import { randomFake } from '../platform/random.fake';
 import { request } from '../service/request';
 import { pageScreen } from '../app/pageTable';
 import { CartPage } from './CartPage';
+import { MobileLocale } from '../copy/MobileLocale';
 
 jest.mock('../service/request', () => ({ request: jest.fn() }));
 
@@ -226,5 +227,37 @@ describe('one screen for the cart and the checkout', () => {
     view.rerender(<Pair page="checkout" />);
     expect(screen.getByLabelText('Kod rabatowy').props.value).toBe('ZIMA');
     expect(service.paths().filter((path) => path === '/cart')).toHaveLength(1);
+  });
+});
+
+describe('in English', () => {
+  async function showInEnglish(checkout: boolean, value: unknown) {
+    const record = fakePageContext({ locale: 'en' });
+    render(
+      <MobileLocale value="en">
+        <CartPage go={record.context.go} run={record.context.run} checkout={checkout} />
+      </MobileLocale>,
+    );
+    await answer('/cart', value);
+    await answer('/payments/options', { available: false });
+    await answer('/wallet', { credit: 0 });
+    await answer('/contacts', []);
+  }
+
+  it('titles the empty cart in English', async () => {
+    await showInEnglish(false, { ...cart(1, []), groups: [], quantity: 0, subtotal: 0 });
+    expect(screen.getByText('Your cart is waiting for your discoveries')).toBeTruthy();
+  });
+
+  it('reads the busy main button in English and its other labels as written', async () => {
+    await showInEnglish(true, cart(7));
+    press('Sprawdź podsumowanie');
+    expect(screen.getByRole('button', { name: 'Processing…' })).toBeTruthy();
+  });
+
+  it('shows the invoice row in English and names its switch as written', async () => {
+    await showInEnglish(true, cart(7));
+    expect(screen.getByText('I want an invoice')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Chcę otrzymać fakturę' })).toBeTruthy();
   });
 });

@@ -110,7 +110,8 @@ function Basket({
   checkout: boolean;
   go: PageContext['go'];
 }) {
-  if (cart.items.length === 0) return <Empty title="Koszyk czeka na Twoje odkrycia" />;
+  const t = useCopy();
+  if (cart.items.length === 0) return <Empty title={t('Koszyk czeka na Twoje odkrycia')} />;
   return (
     <>
       {cart.groups.map((group) => (

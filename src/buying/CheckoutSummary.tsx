@@ -11,7 +11,7 @@ import { theme } from '../kit/theme';
 import { money } from '../service/money';
 import { NativeChoice } from '../pickers/NativeChoice';
 import type { Cart, QuoteGroup } from './cartRecord';
-import { mainLabel, orderingBlocked } from './cartRules';
+import { BUSY_LABEL, mainLabel, orderingBlocked } from './cartRules';
 import type { Checkout } from './useCheckout';
 
 interface Props {
@@ -88,7 +88,7 @@ export function CheckoutSummary({ cart, state, checkout }: Props) {
         )}
       </Text>
       <Button
-        title={mainLabel(state.busy, checkout, quote)}
+        title={state.busy ? t(BUSY_LABEL) : mainLabel(false, checkout, quote)}
         onPress={state.press}
         disabled={state.busy || orderingBlocked(cart)}
       />

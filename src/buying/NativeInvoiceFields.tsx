@@ -34,7 +34,7 @@ export function NativeInvoiceFields({ value, onChange }: Props) {
       <Row>
         <T style={styles.row}>{t(SWITCH_LABEL)}</T>
         <Toggle
-          label={t(SWITCH_LABEL)}
+          label={SWITCH_LABEL}
           value={value !== null}
           onValueChange={(on) => onChange(on ? { ...emptyInvoice } : null)}
         />

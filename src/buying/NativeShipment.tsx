@@ -73,7 +73,7 @@ export function NativeShipment({ order, seller, run, refresh }: Props) {
         onChangeText={setTracking}
         style={s.input}
       />
-      <Button title="Potwierdź nadanie" disabled={guard.busy} onPress={() => void dispatch()} />
+      <Button title="Potwierdź nadanie" asWritten disabled={guard.busy} onPress={() => void dispatch()} />
     </View>
   );
 }

@@ -71,8 +71,11 @@ export function orderingBlocked(cart: Cart | undefined): boolean {
   return basket(cart).some((item) => item.selected && item.warning !== undefined);
 }
 
+/** The main button's label while busy; the only one of its labels that follows the language. */
+export const BUSY_LABEL = 'Przetwarzanie…';
+
 export function mainLabel(busy: boolean, checkout: boolean, quote: Quote | null): string {
-  if (busy) return 'Przetwarzanie…';
+  if (busy) return BUSY_LABEL;
   if (!checkout) return 'Przejdź do zamówienia';
   return quote ? 'Zamawiam z obowiązkiem zapłaty' : 'Sprawdź podsumowanie';
 }

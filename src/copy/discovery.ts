@@ -113,4 +113,7 @@ export const discoveryCopy: Record<string, string> = {
   'Twoja marka w dobrym miejscu.': 'Your brand in the right place.',
   'Sprawdź możliwości': 'See the options',
   'Odtwórz film reklamowy': 'Play the promotional video',
+  'Zobacz ofertę': 'View listing',
+  'Sprawdź aktualne oferty →': 'See current listings →',
+  'Usuń wyszukiwanie': 'Delete search',
 };

@@ -1,8 +1,8 @@
 // English for the texts of conversations, the chat, price negotiations, reports
 // and blocks, and the notification centre. Texts the screens show the same in
 // both languages (the blocked states, the status and step labels, the
-// negotiation headings and information texts) have no entry. "Wyślij zgłoszenie"
-// has none either: the support form shows that text in Polish in both languages.
+// negotiation headings and information texts) have no entry. The support form
+// shows its own "Wyślij zgłoszenie" as written.
 export const messagingCopy: Record<string, string> = {
   Wiadomości: 'Messages',
   'Rozmowa o ofercie': 'Conversation about a listing',
@@ -54,4 +54,6 @@ export const messagingCopy: Record<string, string> = {
   'Wyłącz na tym urządzeniu': 'Turn off on this device',
   'Tu pojawią się aktualizacje Twoich zakupów, rozmów i spraw.':
     'Updates on your purchases, conversations and cases will appear here.',
+  'Wyślij zgłoszenie': 'Send report',
+  'Pobierz PDF · ': 'Download PDF · ',
 };

@@ -8,7 +8,7 @@ import { request } from '../service/request';
 import type { PageContext } from '../shell/pageContext';
 import { NativeAuction } from './NativeAuction';
 import { RentalBookingSlot } from './detailSlots';
-import { cartItem } from './detailView';
+import { cartItem, onOffer } from './detailView';
 import { isRecord, type DetailListing } from './listingDetail';
 
 interface Props {
@@ -25,7 +25,11 @@ function conversationId(answer: unknown): string {
   return String(id);
 }
 
-/** Writing to the seller, and what the listing's mode offers: rental booking, the auction or buy now. */
+/**
+ * Writing to the seller, and what the listing's mode offers: rental booking, the
+ * auction or buy now. A listing no longer on offer has neither booking nor buy
+ * now; the auction block stays, as it tells how an auction ended.
+ */
 export function DetailActions({ listing, chosen, context }: Props) {
   const t = useCopy();
   const { boot, go, run } = context;
@@ -33,6 +37,7 @@ export function DetailActions({ listing, chosen, context }: Props) {
   const buying = useSingleFlight();
   const writing = useSingleFlight();
   const mode = listing.data.mode;
+  const offered = onOffer(listing);
 
   const write = () => {
     if (!signedIn) return go('login');
@@ -57,9 +62,11 @@ export function DetailActions({ listing, chosen, context }: Props) {
   return (
     <View style={styles.actions}>
       <Button title={t('Napisz do sprzedającego')} outline icon="chatbubble-outline" onPress={write} />
-      {mode === 'rental' ? <RentalBookingSlot listing={listing} boot={boot} go={go} run={run} /> : null}
+      {offered && mode === 'rental' ? (
+        <RentalBookingSlot listing={listing} boot={boot} go={go} run={run} />
+      ) : null}
       {mode === 'auction' ? <NativeAuction id={listing.id} go={go} run={run} boot={boot} /> : null}
-      {BUYING_MODES.has(mode) ? (
+      {offered && BUYING_MODES.has(mode) ? (
         <Button title={t('Kup teraz')} icon="bag-handle-outline" onPress={buy} />
       ) : null}
     </View>

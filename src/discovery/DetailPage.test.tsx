@@ -26,11 +26,16 @@ beforeEach(() => {
   shareFake.reset();
 });
 
-const listing = (data: Record<string, unknown> = {}, more: Record<string, unknown> = {}) => ({
+const listing = (
+  data: Record<string, unknown> = {},
+  more: Record<string, unknown> = {},
+  record: Record<string, unknown> = {},
+) => ({
   listing: {
     id: 'lst-1',
     title: 'Słuchawki Sony',
     owner: 'u-shop',
+    ...record,
     data: {
       media: ['/images/a.png', '/images/b.png', '/images/c.png'],
       price: 129900,
@@ -159,6 +164,26 @@ describe('DetailPage', () => {
     expect(screen.queryByRole('button', { name: 'Kup teraz' })).toBeNull();
     expect(service.paths()).toContain('/auctions/lst-1');
     expect(service.paths()).not.toContain('/listings/lst-1/price-history');
+  });
+
+  it.each([
+    ['sold', 'Sprzedane', 'marketplace_buy_now'],
+    ['sold', 'Sprzedane', 'classified_local'],
+    ['ended', 'ended', 'marketplace_buy_now'],
+  ])('shows the status of a listing that is %s as %p and offers no buy now', async (status, label, mode) => {
+    show({ locale: 'en' });
+    await reply('/listings/lst-1', listing({ mode }, {}, { status }));
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kup teraz' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Buy now' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Message the seller' })).toBeTruthy();
+  });
+
+  it('shows no status on an active listing', async () => {
+    show();
+    await reply('/listings/lst-1', listing({}, {}, { status: 'active' }));
+    expect(screen.queryByText('Aktywne')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Kup teraz' })).toBeTruthy();
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { money } from '../service/money';
 import { ORIGIN } from '../service/origin';
 import { pathSegment } from '../service/pathSegment';
 import type { PageContext } from '../shell/pageContext';
+import { statusLabelOrCode } from '../shell/statusLabels';
 import { DescriptionCard } from './DescriptionCard';
 import { DeliveryCard } from './DeliveryCard';
 import { DetailActions } from './DetailActions';
@@ -24,7 +25,7 @@ import { NativePriceInsight } from './NativePriceInsight';
 import { SellerCard } from './SellerCard';
 import { VariantChips } from './VariantChips';
 import { SafetyDetailsSlot, VolumePricesSlot } from './detailSlots';
-import { shownPrice } from './detailView';
+import { onOffer, shownPrice } from './detailView';
 import { readListingDetail, type ListingDetail } from './listingDetail';
 
 interface Props extends PageContext {
@@ -71,6 +72,11 @@ function DetailContent({ answer, context }: { answer: ListingDetail; context: Pa
       <Text style={styles.title} accessibilityRole="header">
         {listing.title}
       </Text>
+      {onOffer(listing) ? null : (
+        <View style={styles.status}>
+          <Text style={styles.statusText}>{statusLabelOrCode(listing.status)}</Text>
+        </View>
+      )}
       <View style={styles.priceRow}>
         <Text style={styles.price}>{money(price)}</Text>
         {data.negotiable ? (
@@ -124,6 +130,16 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.warningSoft,
   },
   badgeText: { color: theme.colors.warning, fontSize: theme.fontSizes.small, fontWeight: '700' },
+  status: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.xs,
+    borderRadius: theme.radii.pill,
+    backgroundColor: theme.colors.background,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+  },
+  statusText: { fontWeight: '700', color: theme.colors.text },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   place: { flexShrink: 1, color: theme.colors.muted },
 });

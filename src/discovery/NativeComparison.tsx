@@ -96,7 +96,7 @@ export function NativeComparison({ go, run }: PageContext) {
         title={t('Spójrz na różnice.')}
         text={t('Do czterech ofert, z aktualnymi cenami i parametrami sprzedających.')}
       />
-      <Button title="Dodaj kolejne oferty" outline onPress={() => go('home')} />
+      <Button title="Dodaj kolejne oferty" asWritten outline onPress={() => go('home')} />
       {comparison.error !== '' ? (
         <T style={styles.error} accessibilityRole="alert">
           {comparison.error}

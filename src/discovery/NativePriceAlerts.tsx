@@ -63,7 +63,7 @@ export function NativePriceAlerts({ go, run, tick }: PageContext) {
                 <T style={s.heading}>{title}</T>
                 <Note>{line}</Note>
               </Pressable>
-              <Button title="Wyłącz alert" outline onPress={() => disable(alert.listing_id)} />
+              <Button title="Wyłącz alert" asWritten outline onPress={() => disable(alert.listing_id)} />
             </Card>
           );
         })

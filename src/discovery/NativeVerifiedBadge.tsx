@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Icon } from '../kit/Icon';
 import { Text } from '../kit/Text';
+import { Press } from '../kit/Press';
 import { theme } from '../kit/theme';
 import type { DetailStore } from './listingDetail';
 
@@ -18,17 +19,16 @@ export function NativeVerifiedBadge({ store }: Props) {
   if (!store?.verified) return null;
   return (
     <View style={styles.badge}>
-      <Pressable
+      <Press
         accessibilityRole="button"
         accessibilityLabel="Firma zweryfikowana"
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
+        expanded={open}
         onPress={() => setOpen((value) => !value)}
         style={styles.pill}
       >
         <Icon name="shield-checkmark-outline" size={16} color={theme.colors.success} />
         <Text style={styles.pillText}>Firma zweryfikowana</Text>
-      </Pressable>
+      </Press>
       {open ? (
         <Text style={styles.explanation}>
           {`${t('VazadaVEZE sprawdził NIP')} ${store.verified.nip} ${t(

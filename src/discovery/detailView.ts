@@ -1,8 +1,16 @@
 // What the listing page shows, worked out from the detail answer.
 import { money } from '../service/money';
-import type { DetailData, ParameterField, Variant } from './listingDetail';
+import type { DetailData, DetailListing, ParameterField, Variant } from './listingDetail';
 
 export const CHOOSE_VARIANT = 'Wybierz wariant produktu';
+
+/**
+ * Whether the listing is on offer: active, or of a record without a status. A
+ * sold, ended or withdrawn listing offers nothing to buy or book.
+ */
+export function onOffer(listing: Pick<DetailListing, 'status'>): boolean {
+  return listing.status === '' || listing.status === 'active';
+}
 
 /** The chosen variant's price, else the highest bid, else the asking price: the first that is set. */
 export function shownPrice(data: DetailData, chosen: Variant | undefined): number | undefined {

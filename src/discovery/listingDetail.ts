@@ -35,6 +35,8 @@ export interface DetailListing {
   id: string;
   title: string;
   owner: string;
+  /** The listing's status code ("active", "sold", …); empty when the answer has none. */
+  status: string;
   data: DetailData;
   [member: string]: unknown;
 }
@@ -109,6 +111,7 @@ export function readListingDetail(answer: unknown): ListingDetail {
       id: String(listing.id),
       title: text(listing.title),
       owner: typeof listing.owner === 'number' ? String(listing.owner) : text(listing.owner),
+      status: text(listing.status),
       data: {
         ...data,
         media: Array.isArray(data.media)

@@ -54,3 +54,14 @@ describe('titles in English', () => {
     expect(screen.getByRole('button', { name: shown })).toHaveTextContent(shown);
   });
 });
+
+describe('a screen kit title shown as written', () => {
+  it('stays Polish in English, also for a text the dictionary has', () => {
+    render(
+      <MobileLocale value="en">
+        <ScreenButton title="Spróbuj ponownie" asWritten onPress={jest.fn()} />
+      </MobileLocale>,
+    );
+    expect(screen.getByRole('button', { name: 'Spróbuj ponownie' })).toHaveTextContent('Spróbuj ponownie');
+  });
+});

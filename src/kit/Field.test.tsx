@@ -97,3 +97,14 @@ describe('screen kit Field', () => {
     expect(screen.getByLabelText('Opis')).toHaveStyle({ minHeight: 90 });
   });
 });
+
+describe('a screen kit label shown as written', () => {
+  it('stays Polish in English, also for a text the dictionary has', () => {
+    render(
+      <MobileLocale value="en">
+        <ScreenField label="Nieprawidłowy adres" asWritten value="" onChange={jest.fn()} />
+      </MobileLocale>,
+    );
+    expect(screen.getByLabelText('Nieprawidłowy adres')).toBeTruthy();
+  });
+});

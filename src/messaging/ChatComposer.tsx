@@ -56,7 +56,7 @@ export function ChatComposer(props: Props) {
         {note}
         <T style={styles.blocked}>Rozmowa zablokowana.</T>
         {conversation.data.blockedBy === viewer ? (
-          <Button title="Odblokuj rozmowę" onPress={props.onUnblock} />
+          <Button title="Odblokuj rozmowę" asWritten onPress={props.onUnblock} />
         ) : null}
       </View>
     );

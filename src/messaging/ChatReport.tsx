@@ -1,5 +1,5 @@
 // Reporting a conversation to moderation with a written reason.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
@@ -7,6 +7,8 @@ import { Button } from '../kit/screen/Button';
 import { Field } from '../kit/screen/Field';
 import { Note } from '../kit/screen/Note';
 import { theme } from '../kit/theme';
+import { useGuard } from '../kit/useGuard';
+import { random } from '../platform/random';
 import { pathSegment } from '../service/pathSegment';
 import { request } from '../service/request';
 import type { PageContext } from '../shell/pageContext';
@@ -24,15 +26,25 @@ export function ChatReport({ id, run }: Props) {
   const [open, setOpen] = useState(false);
   const [reason, setReason] = useState('');
   const [sent, setSent] = useState(false);
+  const { busy, run: guard } = useGuard();
+  const held = useRef<{ reason: string; key: string } | null>(null);
 
   if (sent) return <Note>{t('Zgłoszenie zostało przekazane moderacji.')}</Note>;
 
+  // A press while a report is on its way is ignored; a retry of the same
+  // reason repeats its key, so the service files it once.
   const submit = () =>
-    run(async () => {
-      await request('/conversations/' + pathSegment(id) + '/report', 'POST', { reason });
-      setReason('');
-      setSent(true);
-    });
+    guard(() =>
+      run(async () => {
+        if (held.current?.reason !== reason) held.current = { reason, key: random.uuid() };
+        await request('/conversations/' + pathSegment(id) + '/report', 'POST', {
+          reason,
+          key: held.current.key,
+        });
+        setReason('');
+        setSent(true);
+      }),
+    );
 
   return (
     <View style={styles.box}>
@@ -48,7 +60,7 @@ export function ChatReport({ id, run }: Props) {
           />
           <Button
             title="Wyślij zgłoszenie"
-            disabled={reason.trim().length < MIN_REASON}
+            disabled={busy || reason.trim().length < MIN_REASON}
             onPress={() => void submit()}
           />
         </>

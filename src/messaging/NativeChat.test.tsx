@@ -108,6 +108,30 @@ describe('NativeChat loading', () => {
     expect(screen.getAllByText(/ · wysłano$/)).toHaveLength(1);
   });
 
+  it('installs only the newest of overlapping loads, so a poll sent before a block keeps the composer closed', async () => {
+    const record = fakePageContext({ boot: signedIn });
+    const view = render(<NativeChat {...record.context} id="c1" />);
+    await answerLoad([]);
+    view.rerender(<NativeChat {...record.context} tick={1} id="c1" />);
+    const older = service.calls.slice(-2);
+    view.rerender(<NativeChat {...record.context} tick={2} id="c1" />);
+    const newer = service.calls.slice(-2);
+    expect(newer).not.toEqual(older);
+    const blocked = conversation({ contactRestricted: true });
+    await settle(() => {
+      newer.find((call) => call.path === '/conversations/c1/messages')?.answer([]);
+      newer.find((call) => call.path === '/conversations')?.answer([blocked]);
+    });
+    expect(screen.getByText('Kontakt między tymi kontami jest zablokowany.')).toBeTruthy();
+    await settle(() => {
+      older.find((call) => call.path === '/conversations/c1/messages')?.answer([message(1)]);
+      older.find((call) => call.path === '/conversations')?.answer([conversation()]);
+    });
+    expect(screen.getByText('Kontakt między tymi kontami jest zablokowany.')).toBeTruthy();
+    expect(screen.queryByLabelText('Wiadomość')).toBeNull();
+    expect(screen.queryByText('Wiadomość 1')).toBeNull();
+  });
+
   it('polls every 15 s in the foreground only', async () => {
     jest.useFakeTimers();
     try {

@@ -30,7 +30,8 @@ export function NativeChatAttachment({ file, prefix = '', run }: Props) {
     return (
       <Button
         outline
-        title={t(`Pobierz PDF · ${kilobytes(file.size)} KB`)}
+        title={t('Pobierz PDF · ') + kilobytes(file.size) + ' KB'}
+        asWritten
         onPress={() => void run(() => shareChatDocument(file.id, prefix))}
       />
     );

@@ -4,6 +4,7 @@ import { holdRequests, settle } from '../service/pendingRequests.fake';
 import { loadIconFont } from '../platform/iconFont.fake';
 import { request } from '../service/request';
 import { NativeNegotiations } from './NativeNegotiations';
+import { ariaExpanded } from '../kit/ariaExpanded.fake';
 
 jest.mock('../service/request', () => ({ request: jest.fn() }));
 
@@ -56,6 +57,16 @@ describe('NativeNegotiations', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('tells whether the panel is open, also to the web build', async () => {
+    show('buyer');
+    const header = () => screen.getByRole('button', { name: /Uzgodnij cenę/ });
+    expect(header()).toHaveProp('accessibilityState', { expanded: false });
+    expect(ariaExpanded(header())).toBe(false);
+    await open([]);
+    expect(header()).toHaveProp('accessibilityState', { expanded: true });
+    expect(ariaExpanded(header())).toBe(true);
   });
 
   it('lets the proposer only withdraw, and the other side accept, counter or reject', async () => {

@@ -1,7 +1,7 @@
 // The price negotiation panel of a conversation: the negotiations with their
 // actions and history, and the proposal form. It loads only while open.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { dateTime } from '../kit/dateTime';
@@ -10,6 +10,7 @@ import { Card } from '../kit/screen/Card';
 import { Field } from '../kit/screen/Field';
 import { Note } from '../kit/screen/Note';
 import { T } from '../kit/screen/T';
+import { Press } from '../kit/Press';
 import { theme } from '../kit/theme';
 import { appLifecycle } from '../platform/appLifecycle';
 import { random } from '../platform/random';
@@ -202,15 +203,15 @@ export function NativeNegotiations({ conversation, user, tick, go }: Props) {
 
   return (
     <Card>
-      <Pressable
+      <Press
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        expanded={expanded}
         onPress={() => setExpanded(!expanded)}
         style={styles.head}
       >
         <T style={styles.heading}>{t('Uzgodnij cenę') + ' ' + (expanded ? '−' : '+')}</T>
         <Note>Propozycje, odpowiedzi i zakup</Note>
-      </Pressable>
+      </Press>
       {expanded ? (
         <>
           {items.map((item) => (

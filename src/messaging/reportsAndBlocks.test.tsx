@@ -36,6 +36,27 @@ describe('ChatReport', () => {
     expect(screen.getByText('Zgłoszenie zostało przekazane moderacji.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Zgłoś rozmowę' })).toBeNull();
   });
+
+  it('ignores presses while a report is on its way, and a retry of the same reason repeats its key', async () => {
+    render(<ChatReport id="c1" run={run} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Zgłoś rozmowę' }));
+    fireEvent.changeText(screen.getByLabelText('Powód zgłoszenia'), 'Sprzedawca prosi o BLIK');
+    const send = () => fireEvent.press(screen.getByRole('button', { name: 'Wyślij zgłoszenie' }));
+    const reports = () => service.calls.filter((call) => call.path === '/conversations/c1/report');
+    const keyOf = (n: number) => (reports()[n]?.body as { key?: unknown }).key;
+    send();
+    send();
+    expect(reports()).toHaveLength(1);
+    expect(keyOf(0)).toEqual(expect.stringMatching(/^[0-9a-f-]{36}$/));
+    await settle(() => reports()[0]?.fail('Brak połączenia z serwerem.'));
+    send();
+    expect(reports()).toHaveLength(2);
+    expect(keyOf(1)).toBe(keyOf(0));
+    await settle(() => reports()[1]?.fail('Brak połączenia z serwerem.'));
+    fireEvent.changeText(screen.getByLabelText('Powód zgłoszenia'), 'Sprzedawca prosi o BLIK i kod');
+    send();
+    expect(keyOf(2)).not.toBe(keyOf(0));
+  });
 });
 
 describe('NativeContactBlock', () => {

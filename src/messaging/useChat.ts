@@ -92,13 +92,19 @@ export function useChat(id: string, viewer: string, tick: number): Chat {
     setBusyState(next);
   }, []);
 
+  // Loads overlap (the poll, a reload after an action, a refresh): only the
+  // newest one started may change the screen, so an answer made before a block
+  // can never bring the composer back.
+  const loadTurn = useRef(0);
   const load = useCallback(async () => {
+    const turn = ++loadTurn.current;
+    const current = () => alive.current && turn === loadTurn.current;
     try {
       const [page, list] = await Promise.all([
         request(base + '/messages').then(readMessages),
         request('/conversations').then(readConversations),
       ]);
-      if (!alive.current) return;
+      if (!current()) return;
       setMessages((held) => mergeMessages(held, page));
       const record = list.find((item) => item.id === id);
       setConversation(record);
@@ -108,9 +114,9 @@ export function useChat(id: string, viewer: string, tick: number): Chat {
       }
       const newest = highestSequence(page);
       if (newest > readMark(record, viewer)) await request(base + '/read', 'POST', { sequence: newest });
-      if (alive.current) setError('');
+      if (current()) setError('');
     } catch (failure) {
-      if (alive.current) setError(failureText(failure));
+      if (current()) setError(failureText(failure));
     }
   }, [base, id, viewer]);
 

@@ -59,6 +59,7 @@ export function NativeCaseReply({ record, run, onDone }: Props) {
       />
       <Button
         title={sending ? 'Wysyłamy…' : 'Dodaj wiadomość'}
+        asWritten
         outline
         disabled={sending || text.trim().length < SHORTEST}
         onPress={() => void send()}

@@ -5,6 +5,7 @@ import { loadIconFont } from '../platform/iconFont.fake';
 import type { Locale } from '../copy/locale';
 import { NativeSafetyCheck } from './NativeSafetyCheck';
 import { riskLabels } from './riskSignals';
+import { ariaExpanded } from '../kit/ariaExpanded.fake';
 
 const NOTHING_FOUND = 'Nie znaleziono znanych wzorców. Zweryfikuj nadawcę i status płatności w zamówieniach.';
 
@@ -33,9 +34,12 @@ describe('NativeSafetyCheck', () => {
   it('starts collapsed and expands on a tap, telling its state', () => {
     show();
     expect(toggle()).toHaveProp('accessibilityState', { expanded: false });
+    // The web build reads the open state from this prop only.
+    expect(ariaExpanded(toggle())).toBe(false);
     expect(screen.queryByLabelText('Treść do sprawdzenia')).toBeNull();
     fireEvent.press(toggle());
     expect(toggle()).toHaveProp('accessibilityState', { expanded: true });
+    expect(ariaExpanded(toggle())).toBe(true);
     expect(screen.getByText('Reguły działają na tym urządzeniu. Treść nie jest wysyłana.')).toBeTruthy();
     expect(field()).toHaveProp('maxLength', 4000);
     expect(field()).toHaveProp('multiline', true);

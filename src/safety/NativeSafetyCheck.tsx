@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Icon } from '../kit/Icon';
@@ -7,6 +7,7 @@ import { Button } from '../kit/screen/Button';
 import { Field } from '../kit/screen/Field';
 import { Note } from '../kit/screen/Note';
 import { T } from '../kit/screen/T';
+import { Press } from '../kit/Press';
 import { theme } from '../kit/theme';
 import { riskLabels, riskSignals, type RiskCode } from './riskSignals';
 
@@ -41,17 +42,17 @@ export function NativeSafetyCheck() {
 
   return (
     <View style={styles.box}>
-      <Pressable
+      <Press
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded }}
+        expanded={expanded}
         onPress={toggle}
         style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
       >
         <Icon name="shield-checkmark-outline" size={20} color={theme.colors.accent} />
         <T style={styles.title}>{title}</T>
         <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} />
-      </Pressable>
+      </Press>
       {expanded ? (
         <View style={styles.body}>
           <Note>{t('Reguły działają na tym urządzeniu. Treść nie jest wysyłana.')}</Note>

@@ -114,6 +114,15 @@ describe('NativeSupport', () => {
     expect(visits).toEqual([['cases', undefined]]);
   });
 
+  it('shows the cases shortcut as written and its hint in English, and opens the cases', async () => {
+    const { visits } = await show('en');
+    expect(screen.getByText('Moje sprawy i odpowiedzi')).toBeTruthy();
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Moje sprawy i odpowiedzi, Return to an earlier conversation' }),
+    );
+    expect(visits).toEqual([['cases', undefined]]);
+  });
+
   it('offers a retry when the topics cannot be loaded', async () => {
     const record = fakePageContext();
     render(<NativeSupport {...record.context} />);

@@ -32,7 +32,7 @@ export function NativeSupport({ boot, go, run }: PageContext) {
             {t('Zgłoszenie') + ' ' + support.filed}
           </T>
           <T>{t('Wiadomość została zapisana. Historia i odpowiedzi są dostępne w Moich sprawach.')}</T>
-          <Button title="Otwórz moje sprawy" onPress={() => go('cases')} />
+          <Button title="Otwórz moje sprawy" asWritten onPress={() => go('cases')} />
         </Card>
       ) : (
         <SupportFormCard

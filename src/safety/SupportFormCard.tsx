@@ -38,7 +38,7 @@ export function SupportFormCard({ user, run, form, change, sending, send }: Prop
         <T style={styles.error} accessibilityRole="alert">
           {options.error}
         </T>
-        <Button title="Ponów wczytanie tematów" outline onPress={options.refresh} />
+        <Button title="Ponów wczytanie tematów" asWritten outline onPress={options.refresh} />
       </Card>
     );
   }
@@ -68,6 +68,7 @@ export function SupportFormCard({ user, run, form, change, sending, send }: Prop
       />
       <Field
         label="Telefon (opcjonalnie)"
+        asWritten
         value={form.phone}
         onChange={text('phone')}
         keyboardType="phone-pad"
@@ -109,7 +110,12 @@ export function SupportFormCard({ user, run, form, change, sending, send }: Prop
           (user?.email ?? '') +
           '.'}
       </Note>
-      <Button title={sending ? 'Zapisujemy…' : 'Wyślij zgłoszenie'} disabled={sending} onPress={send} />
+      <Button
+        title={sending ? 'Zapisujemy…' : 'Wyślij zgłoszenie'}
+        asWritten
+        disabled={sending}
+        onPress={send}
+      />
     </Card>
   );
 }

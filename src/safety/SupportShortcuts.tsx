@@ -21,7 +21,7 @@ const RULE_PAGES = [
 /** The way to earlier cases and the four rule pages of the service. */
 export function SupportShortcuts({ go, run }: Pick<PageContext, 'go' | 'run'>) {
   const t = useCopy();
-  const cases = t('Moje sprawy i odpowiedzi');
+  const cases = 'Moje sprawy i odpowiedzi';
   const back = t('Wróć do wcześniejszej rozmowy');
   return (
     <>

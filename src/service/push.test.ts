@@ -7,12 +7,18 @@ import {
   PUSH_OFF,
   followPushUser,
   registerDevice,
+  sendNewToken,
   tapRoute,
   unregisterThisDevice,
 } from './push';
 import { request } from './request';
+import { flushLogouts } from './session';
 
 jest.mock('./request', () => ({ request: jest.fn() }));
+jest.mock('./session', () => ({
+  ...jest.requireActual<typeof import('./session')>('./session'),
+  flushLogouts: jest.fn(() => Promise.resolve()),
+}));
 
 const config = { enabled: true, android: { projectId: 'demo' }, preferences: {} };
 let calls: { path: string; method: string; body: unknown }[] = [];
@@ -69,6 +75,39 @@ describe('registerDevice', () => {
     expect(pushFake.permissionRequests()).toBe(0);
     await registerDevice('u1', true);
     expect(pushFake.permissionRequests()).toBe(1);
+  });
+});
+
+describe('registering after an offline sign-out', () => {
+  beforeEach(() => {
+    serve({ 'GET /push/config': config, 'POST /push/devices': { id: 'dev-2' } });
+    pushFake.set({ permission: 'granted' });
+  });
+
+  it.each([
+    ['a registration', () => registerDevice('u2', false)],
+    ['a new token', () => sendNewToken('u2', { type: 'android', data: 'token-2' })],
+  ])('%s waits for the queued revocations to be sent first', async (_case, register) => {
+    await plainStore.setItem('ps-push-consent-u2', 'dev-2');
+    let sent: () => void = () => undefined;
+    jest.mocked(flushLogouts).mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          sent = resolve;
+        }),
+    );
+    const done = register();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(flushLogouts).toHaveBeenCalled();
+    expect(calls).toEqual([]);
+    sent();
+    await done;
+    expect(calls.at(-1)).toMatchObject({ path: '/push/devices', method: 'POST' });
+  });
+
+  it('still registers when the queued revocations cannot be sent yet', async () => {
+    jest.mocked(flushLogouts).mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    await expect(registerDevice('u2', false)).resolves.toMatchObject({ id: 'dev-2' });
   });
 });
 

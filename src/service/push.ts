@@ -8,7 +8,7 @@ import { isSafeIdentifier } from './identifier';
 import { isLinkId } from './linkId';
 import { pathSegment } from './pathSegment';
 import { request } from './request';
-import { beforeSignOut } from './session';
+import { beforeSignOut, flushLogouts } from './session';
 
 export const PUSH_OFF =
   'Operator nie włączył jeszcze powiadomień push. Centrum powiadomień działa w aplikacji.';
@@ -57,6 +57,12 @@ export function readPushConfig(answer: unknown): PushConfig {
   };
 }
 
+/** The preferences record the service answers a change with; null when it is not one. */
+export function readPreferences(answer: unknown): Preferences | null {
+  if (!isRecord(answer) || !TOPICS.every((topic) => typeof answer[topic] === 'boolean')) return null;
+  return Object.fromEntries(TOPICS.map((topic) => [topic, answer[topic] === true])) as Preferences;
+}
+
 function readDevice(value: unknown): Device | null {
   if (!isRecord(value)) return null;
   const id = idText(value.id);
@@ -101,10 +107,24 @@ function registration(token: PushToken) {
 }
 
 /**
+ * Sends the revocations still queued from earlier sign-outs (each takes that
+ * session's device records with it on the service) before this phone registers
+ * anew, so an account signing in after an offline sign-out never shares the
+ * phone's token with the one before it. A flush that fails leaves the queue for
+ * later and does not stop the registration. The push lifecycle also calls it
+ * when a user's lifecycle starts, so the device records of a sign-out made
+ * offline go even when the new account never registers.
+ */
+export async function settleSignOuts(): Promise<void> {
+  await flushLogouts().catch(() => undefined);
+}
+
+/**
  * Registers this phone for the user's push notifications; `ask` allows asking for
  * the permission. Stores the device record's id as the consent mark and yields the record.
  */
 export async function registerDevice(userId: string, ask: boolean): Promise<Device> {
+  await settleSignOuts();
   const config = readPushConfig(await request('/push/config'));
   if (!config.enabled) throw new Error(PUSH_OFF);
   if (config.android === undefined || !push.hasNativeModule()) throw new Error(NO_ANDROID_SETUP);
@@ -124,6 +144,7 @@ export async function registerDevice(userId: string, ask: boolean): Promise<Devi
 /** Sends a new device token for a user who enabled push; failures are left for the next start. */
 export async function sendNewToken(userId: string, token: PushToken): Promise<void> {
   if (!isPhoneToken(token) || !(await hasConsent(userId))) return;
+  await settleSignOuts();
   await request('/push/devices', 'POST', registration(token));
 }
 

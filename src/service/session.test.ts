@@ -176,6 +176,37 @@ describe('logout', () => {
     expect(queue()).toBeUndefined();
   });
 
+  it.each([
+    ['fails once', 1, false],
+    ['keeps failing', 2, true],
+  ])(
+    'drops a revoked token whose deletion %s, so the next start never sends it',
+    async (_case, failures, queuedAfter) => {
+      app.token.holdToken('tok');
+      app.secureStore.seed('ps-token', 'tok');
+      app.secureStore.seed('ps-offline-identity', '{}');
+      const realDelete = secureStore.deleteItem.bind(secureStore);
+      const deleteItem = jest.spyOn(secureStore, 'deleteItem');
+      let left = failures;
+      deleteItem.mockImplementation((key) => {
+        if (key !== 'ps-token' || left === 0) return realDelete(key);
+        left -= 1;
+        return Promise.reject(new Error('Keystore locked'));
+      });
+      await expect(app.session.logout()).rejects.toThrow('Keystore locked');
+      deleteItem.mockRestore();
+      expect(revokedTokens()).toEqual(['tok']);
+      expect(queue()).toEqual(queuedAfter ? ['tok'] : undefined);
+
+      const next = loadService(service.origin);
+      await expect(next.session.restore()).resolves.toBe(false);
+      expect(next.secureStore.entries()['ps-token']).toBeUndefined();
+      await next.request.request('/bootstrap');
+      expect(service.seen.at(-1)?.headers.authorization).toBeUndefined();
+      expect(queue()).toBeUndefined();
+    },
+  );
+
   it('still deletes token and identity when the queue cannot be written, and reports it', async () => {
     app.token.holdToken('tok');
     app.secureStore.seed('ps-token', 'tok');

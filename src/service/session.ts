@@ -167,6 +167,17 @@ async function flushPass(): Promise<void> {
     if (await revokeToken(token)) revoked.add(token);
   }
   if (revoked.size === 0) return;
+  // A revoked token still stored (its deletion at sign-out failed) is deleted
+  // now; while that fails too, it stays queued, so the next start does not
+  // take it up again.
+  const stored = await secureStore.getItem(TOKEN_KEY).catch(() => null);
+  if (stored !== null && revoked.has(stored) && stored !== currentToken()) {
+    const deleted = await secureStore.deleteItem(TOKEN_KEY).then(
+      () => true,
+      () => false,
+    );
+    if (!deleted) revoked.delete(stored);
+  }
   // Tokens queued while the pass ran are kept beside the ones that failed.
   await withQueue((current) => writeQueue(current.filter((token) => !revoked.has(token))));
 }

@@ -1,12 +1,19 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { appLifecycleFake } from '../platform/appLifecycle.fake';
+import { fakeResponse, httpFake } from '../platform/http.fake';
 import { plainStore } from '../platform/plainStore';
 import { pushFake } from '../platform/push.fake';
+import { secureStoreFake } from '../platform/secureStore.fake';
 import { request } from './request';
 import { usePushLifecycle } from './usePushLifecycle';
 
 jest.mock('./request', () => ({ request: jest.fn() }));
+jest.mock('./origin', () => ({
+  ORIGIN: 'https://vazadaveze.test',
+  API_BASE: 'https://vazadaveze.test/api/v1',
+  originProblem: null,
+}));
 
 let paths: string[] = [];
 beforeEach(() => {
@@ -66,6 +73,25 @@ describe('usePushLifecycle', () => {
     expect(go).toHaveBeenCalledTimes(2);
     expect(pushFake.listenerCount()).toBe(0);
   });
+
+  it.each([
+    ['registers', true, ['POST /auth/logout', 'GET /push/config', 'POST /push/devices']],
+    ['never registers', false, ['POST /auth/logout']],
+  ])(
+    'sends the revocations queued by an offline sign-out first, also when the next account %s',
+    async (_case, consented, seen) => {
+      secureStoreFake.seed('ps-pending-logouts', JSON.stringify(['first-account-token']));
+      httpFake.handle((sent) => {
+        if (sent.url.endsWith('/auth/logout')) paths.push('POST /auth/logout');
+        return fakeResponse(200, '{}');
+      });
+      if (consented) await plainStore.setItem('ps-push-consent-u2', 'dev-1');
+      pushFake.set({ permission: 'granted' });
+      renderHook(() => usePushLifecycle('u2', jest.fn()));
+      await waitFor(() => expect(paths).toEqual(seen));
+      expect(secureStoreFake.entries()['ps-pending-logouts']).toBeUndefined();
+    },
+  );
 
   it('sends a new token only for a user who enabled push', async () => {
     renderHook(() => usePushLifecycle('u1', jest.fn()));

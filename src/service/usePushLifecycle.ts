@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 
 import { appLifecycle } from '../platform/appLifecycle';
 import { push } from '../platform/push';
-import { followPushUser, hasConsent, registerDevice, sendNewToken, tapRoute } from './push';
+import { followPushUser, hasConsent, registerDevice, sendNewToken, settleSignOuts, tapRoute } from './push';
 
 export function usePushLifecycle(userId: string | undefined, go: (page: string, id?: string) => void): void {
   const goRef = useRef(go);
@@ -18,7 +18,8 @@ export function usePushLifecycle(userId: string | undefined, go: (page: string, 
     followPushUser(userId);
 
     const reregister = () => {
-      void hasConsent(userId)
+      void settleSignOuts()
+        .then(() => hasConsent(userId))
         .then((consented) => (consented && running ? registerDevice(userId, false) : undefined))
         .catch(() => undefined);
     };

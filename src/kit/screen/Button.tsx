@@ -14,12 +14,21 @@ interface Props {
   disabled?: boolean;
   /** Needed when the title is not text. */
   accessibilityLabel?: string;
+  /** A text title shown as written in both languages instead of being looked up. */
+  asWritten?: boolean;
 }
 
 /** Filled accent button, or white with an outline. */
-export function Button({ title, onPress, outline = false, disabled = false, accessibilityLabel }: Props) {
+export function Button({
+  title,
+  onPress,
+  outline = false,
+  disabled = false,
+  accessibilityLabel,
+  asWritten = false,
+}: Props) {
   const t = useCopy();
-  const shown = typeof title === 'string' ? t(title) : title;
+  const shown = typeof title === 'string' && !asWritten ? t(title) : title;
   return (
     <Pressable
       accessibilityRole="button"

@@ -13,6 +13,8 @@ interface Props extends Omit<TextInputProps, 'value' | 'onChange' | 'onChangeTex
   onChange: (text: string) => void;
   numeric?: boolean;
   multiline?: boolean;
+  /** A text label shown as written in both languages instead of being looked up. */
+  asWritten?: boolean;
 }
 
 /** A label above a text input; the value is shown as text. */
@@ -22,11 +24,12 @@ export function Field({
   onChange,
   numeric = false,
   multiline = false,
+  asWritten = false,
   style,
   ...input
 }: Props) {
   const t = useCopy();
-  const shownLabel = typeof label === 'string' ? t(label) : label;
+  const shownLabel = typeof label === 'string' && !asWritten ? t(label) : label;
   return (
     <View style={s.field}>
       {typeof shownLabel === 'string' ? <T style={s.label}>{shownLabel}</T> : shownLabel}
