@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { accessibilityFindings } from './accessibility';
 import { buyer, seller } from './accounts';
 import { expect, test } from './fixtures';
 import { route, signIn } from './signIn';
@@ -198,4 +199,20 @@ test('the winner of an ended auction confirms the purchase and finds the order',
   await expect(route(page, 'detail:lst-072')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Zobacz zamówienie' })).toBeVisible();
   await expect(page.getByLabel('Kontakt i miejsce odbioru')).toHaveCount(0);
+});
+
+test('the gallery photo is named as a picture also when it has not been drawn', async ({ page, service }) => {
+  // The photo's element carries its name before the picture is drawn into it (and when the
+  // picture never arrives): here the listing's photos fail, so it stays that way.
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.route(/\/images\/photos\//, (photo) => photo.abort('internetdisconnected'));
+  await page.goto(`${service.origin}/oferta/lst-002`);
+  await expect(route(page, 'detail:lst-002')).toBeVisible();
+  const photo = page.locator('[aria-label="Zdjęcie oferty"]');
+  await expect(photo).toHaveCount(1);
+  await expect(photo.locator('img')).toHaveCount(0);
+  const findings = await accessibilityFindings(page);
+  expect(findings.filter((finding) => finding.rule === 'aria-prohibited-attr')).toEqual([]);
+  await expect(page.getByRole('img', { name: 'Zdjęcie oferty' })).toBeVisible();
 });
