@@ -21,9 +21,17 @@ function controlledLoader() {
   return { load, calls };
 }
 
-function Page({ Screen, route = 'r1' }: { Screen: ComponentType<{ name: string }>; route?: string }) {
+function Page({
+  Screen,
+  route = 'r1',
+  snapshot = 1,
+}: {
+  Screen: ComponentType<{ name: string }>;
+  route?: string;
+  snapshot?: number;
+}) {
   return (
-    <ScreenLoadBoundary route={route}>
+    <ScreenLoadBoundary route={route} snapshot={snapshot}>
       <Screen name="Ola" />
     </ScreenLoadBoundary>
   );
@@ -74,6 +82,25 @@ describe('onDemand', () => {
       await act(async () => calls[0]?.reject(new Error('offline')));
       await screen.findByText('Brak połączenia z VazadaVEZE');
       await view.rerenderAsync(<Page Screen={Screen} route="r2" />);
+      await act(async () => calls[1]?.resolve(Greeting));
+      expect(await screen.findByText('Dzień dobry, Ola')).toBeTruthy();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  it('loads a failed screen again when a new snapshot comes, as after a good refresh', async () => {
+    const { load, calls } = controlledLoader();
+    const Screen = onDemand(load);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const view = await renderAsync(<Page Screen={Screen} snapshot={1} />);
+      await act(async () => calls[0]?.reject(new Error('offline')));
+      await screen.findByText('Brak połączenia z VazadaVEZE');
+      await view.rerenderAsync(<Page Screen={Screen} snapshot={1} />);
+      expect(load).toHaveBeenCalledTimes(1);
+      await view.rerenderAsync(<Page Screen={Screen} snapshot={2} />);
+      expect(load).toHaveBeenCalledTimes(2);
       await act(async () => calls[1]?.resolve(Greeting));
       expect(await screen.findByText('Dzień dobry, Ola')).toBeTruthy();
     } finally {

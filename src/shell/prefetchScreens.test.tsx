@@ -1,0 +1,68 @@
+// In a file of its own, so that the screens made here are the only ones in the list.
+import { act, render, renderAsync, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { onDemand, prefetchScreens } from './onDemand';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Dzień dobry, {name}</Text>;
+}
+
+function controlledLoader() {
+  const calls: {
+    resolve: (value: ComponentType<{ name: string }>) => void;
+    reject: (reason: unknown) => void;
+  }[] = [];
+  const load = jest.fn(
+    () => new Promise<ComponentType<{ name: string }>>((resolve, reject) => calls.push({ resolve, reject })),
+  );
+  return { load, calls };
+}
+
+describe('prefetchScreens', () => {
+  it('loads the screens one after another when scheduled; one that failed loads again when shown', async () => {
+    // A module of its own, so that only this test's screens are in its list.
+    let fresh!: typeof import('./onDemand');
+    let Boundary!: typeof ScreenLoadBoundary;
+    jest.isolateModules(() => {
+      fresh = require('./onDemand') as typeof import('./onDemand');
+      Boundary = (require('./ScreenLoadBoundary') as typeof import('./ScreenLoadBoundary'))
+        .ScreenLoadBoundary;
+    });
+    const first = controlledLoader();
+    const second = controlledLoader();
+    const First = onDemand(first.load);
+    const Second = onDemand(second.load);
+    const scheduled: (() => void)[] = [];
+    prefetchScreens((task) => scheduled.push(task));
+
+    expect(first.load).not.toHaveBeenCalled();
+    scheduled.shift()?.();
+    expect(first.load).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(scheduled).toEqual([]);
+    await act(async () => first.calls[0]?.reject(new Error('offline')));
+    scheduled.shift()?.();
+    expect(second.load).toHaveBeenCalledTimes(1);
+    await act(async () => second.calls[0]?.resolve(Greeting));
+    expect(scheduled).toEqual([]);
+
+    render(
+      <ScreenLoadBoundary route="r1" snapshot={1}>
+        <Second name="Ola" />
+      </ScreenLoadBoundary>,
+    );
+    expect(screen.getByText('Dzień dobry, Ola')).toBeTruthy();
+
+    await renderAsync(
+      <ScreenLoadBoundary route="r2" snapshot={1}>
+        <First name="Jan" />
+      </ScreenLoadBoundary>,
+    );
+    expect(first.load).toHaveBeenCalledTimes(2);
+    await act(async () => first.calls[1]?.resolve(Greeting));
+    expect(await screen.findByText('Dzień dobry, Jan')).toBeTruthy();
+  });
+});
