@@ -23,14 +23,6 @@ function controlledLoader() {
 
 describe('prefetchScreens', () => {
   it('loads the screens one after another when scheduled; one that failed loads again when shown', async () => {
-    // A module of its own, so that only this test's screens are in its list.
-    let fresh!: typeof import('./onDemand');
-    let Boundary!: typeof ScreenLoadBoundary;
-    jest.isolateModules(() => {
-      fresh = require('./onDemand') as typeof import('./onDemand');
-      Boundary = (require('./ScreenLoadBoundary') as typeof import('./ScreenLoadBoundary'))
-        .ScreenLoadBoundary;
-    });
     const first = controlledLoader();
     const second = controlledLoader();
     const First = onDemand(first.load);
