@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { accessibilityFindings } from './accessibility';
 import { buyer, seller } from './accounts';
 import { expect, test } from './fixtures';
-import { route, signIn } from './signIn';
+import { apiToken, route, signIn } from './signIn';
 
 const alertDialog = (page: Page) => page.getByRole('alert', { name: 'VazadaVEZE' });
 const tile = (page: Page, title: string) =>
@@ -15,18 +15,6 @@ async function openFromHome(page: Page, title: string, id: string) {
   await tile(page, title).first().click();
   await expect(route(page, `detail:${id}`)).toBeVisible();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
-}
-
-/** Signs in through the service's API, as another device of that account would. */
-async function apiToken(origin: string, account: { email: string; password: string }): Promise<string> {
-  const reply = await fetch(`${origin}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...account, otp: '' }),
-  });
-  const body = (await reply.json()) as { token?: string };
-  if (!body.token) throw new Error(`no token for ${account.email}`);
-  return body.token;
 }
 
 test('a listing from a home tile: gallery, a variant before buy now, then the cart', async ({
