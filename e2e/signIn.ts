@@ -25,7 +25,10 @@ export async function signInHere(page: Page, account: DemoAccount): Promise<void
 }
 
 /** Signs in through the service's API, as another device of that account would. */
-export async function apiToken(origin: string, account: { email: string; password: string }): Promise<string> {
+export async function apiToken(
+  origin: string,
+  account: { email: string; password: string },
+): Promise<string> {
   const reply = await fetch(`${origin}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
