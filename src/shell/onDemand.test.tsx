@@ -1,25 +1,9 @@
 import { act, fireEventAsync, render, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { loadAllScreens, onDemand } from './onDemand';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
-
-function Greeting({ name }: { name: string }) {
-  return <Text>Dzień dobry, {name}</Text>;
-}
-
-/** A loader whose answers the test gives, one per call. */
-function controlledLoader() {
-  const calls: {
-    resolve: (value: ComponentType<{ name: string }>) => void;
-    reject: (reason: unknown) => void;
-  }[] = [];
-  const load = jest.fn(
-    () => new Promise<ComponentType<{ name: string }>>((resolve, reject) => calls.push({ resolve, reject })),
-  );
-  return { load, calls };
-}
+import { controlledLoader, Greeting } from './screenLoader.fake';
 
 function Page({
   Screen,
@@ -45,7 +29,7 @@ describe('onDemand', () => {
     expect(screen.getByLabelText('Ładowanie…')).toBeTruthy();
     await act(async () => calls[0]?.resolve(Greeting));
     expect(await screen.findByText('Dzień dobry, Ola')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(calls).toHaveLength(1);
   });
 
   it('draws a loaded screen at once, with no waiting frame', async () => {
@@ -65,7 +49,7 @@ describe('onDemand', () => {
       await act(async () => calls[0]?.reject(new Error('offline')));
       expect(await screen.findByText('Brak połączenia z VazadaVEZE')).toBeTruthy();
       await fireEventAsync.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
-      expect(load).toHaveBeenCalledTimes(2);
+      expect(calls).toHaveLength(2);
       await act(async () => calls[1]?.resolve(Greeting));
       expect(await screen.findByText('Dzień dobry, Ola')).toBeTruthy();
     } finally {
@@ -98,9 +82,9 @@ describe('onDemand', () => {
       await act(async () => calls[0]?.reject(new Error('offline')));
       await screen.findByText('Brak połączenia z VazadaVEZE');
       await view.rerenderAsync(<Page Screen={Screen} snapshot={1} />);
-      expect(load).toHaveBeenCalledTimes(1);
+      expect(calls).toHaveLength(1);
       await view.rerenderAsync(<Page Screen={Screen} snapshot={2} />);
-      expect(load).toHaveBeenCalledTimes(2);
+      expect(calls).toHaveLength(2);
       await act(async () => calls[1]?.resolve(Greeting));
       expect(await screen.findByText('Dzień dobry, Ola')).toBeTruthy();
     } finally {

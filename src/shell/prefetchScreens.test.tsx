@@ -1,25 +1,9 @@
 // In a file of its own, so that the screens made here are the only ones in the list.
 import { act, render, renderAsync, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { onDemand, prefetchScreens } from './onDemand';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
-
-function Greeting({ name }: { name: string }) {
-  return <Text>Dzień dobry, {name}</Text>;
-}
-
-function controlledLoader() {
-  const calls: {
-    resolve: (value: ComponentType<{ name: string }>) => void;
-    reject: (reason: unknown) => void;
-  }[] = [];
-  const load = jest.fn(
-    () => new Promise<ComponentType<{ name: string }>>((resolve, reject) => calls.push({ resolve, reject })),
-  );
-  return { load, calls };
-}
+import { controlledLoader, Greeting } from './screenLoader.fake';
 
 describe('prefetchScreens', () => {
   it('loads the screens one after another when scheduled; one that failed loads again when shown', async () => {
@@ -30,14 +14,14 @@ describe('prefetchScreens', () => {
     const scheduled: (() => void)[] = [];
     prefetchScreens((task) => scheduled.push(task));
 
-    expect(first.load).not.toHaveBeenCalled();
+    expect(first.calls).toHaveLength(0);
     scheduled.shift()?.();
-    expect(first.load).toHaveBeenCalledTimes(1);
+    expect(first.calls).toHaveLength(1);
     await act(async () => {});
     expect(scheduled).toEqual([]);
     await act(async () => first.calls[0]?.reject(new Error('offline')));
     scheduled.shift()?.();
-    expect(second.load).toHaveBeenCalledTimes(1);
+    expect(second.calls).toHaveLength(1);
     await act(async () => second.calls[0]?.resolve(Greeting));
     expect(scheduled).toEqual([]);
 
@@ -53,7 +37,7 @@ describe('prefetchScreens', () => {
         <First name="Jan" />
       </ScreenLoadBoundary>,
     );
-    expect(first.load).toHaveBeenCalledTimes(2);
+    expect(first.calls).toHaveLength(2);
     await act(async () => first.calls[1]?.resolve(Greeting));
     expect(await screen.findByText('Dzień dobry, Jan')).toBeTruthy();
   });
