@@ -7,12 +7,19 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 /** Read through a name: the bundler's inlining of EXPO_PUBLIC_ settings is for app code, not this file. */
 const SERVICE_ORIGIN = 'EXPO_PUBLIC_SERVICE_ORIGIN';
 
-/** The paths on the service origin the app opens (the rest stay in the browser). */
+/**
+ * The paths on the service origin the app opens (the rest stay in the browser),
+ * as the app reads links (src/shell/appDestination.ts): lower case, one trailing
+ * "/" allowed, a listing or category link with an id of at least one character
+ * (a pattern's "." is any character and "*" repeats the one before it).
+ */
 const LINKED = [
-  { pathPrefix: '/oferta/' },
-  { pathPrefix: '/kategoria/' },
+  { pathPattern: '/oferta/..*' },
+  { pathPattern: '/kategoria/..*' },
   { path: '/konto/zakupy' },
+  { path: '/konto/zakupy/' },
   { path: '/wiadomosci' },
+  { path: '/wiadomosci/' },
 ];
 
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];

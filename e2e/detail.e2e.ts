@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { accessibilityFindings } from './accessibility';
 import { buyer, seller } from './accounts';
 import { expect, test } from './fixtures';
-import { route, signIn } from './signIn';
+import { apiToken, route, signIn } from './signIn';
 
 const alertDialog = (page: Page) => page.getByRole('alert', { name: 'VazadaVEZE' });
 const tile = (page: Page, title: string) =>
@@ -14,18 +15,6 @@ async function openFromHome(page: Page, title: string, id: string) {
   await tile(page, title).first().click();
   await expect(route(page, `detail:${id}`)).toBeVisible();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
-}
-
-/** Signs in through the service's API, as another device of that account would. */
-async function apiToken(origin: string, account: { email: string; password: string }): Promise<string> {
-  const reply = await fetch(`${origin}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...account, otp: '' }),
-  });
-  const body = (await reply.json()) as { token?: string };
-  if (!body.token) throw new Error(`no token for ${account.email}`);
-  return body.token;
 }
 
 test('a listing from a home tile: gallery, a variant before buy now, then the cart', async ({
@@ -208,4 +197,20 @@ test('a sold listing shows its status and offers no buy now', async ({ page, ser
   await expect(page.getByText('Sprzedane', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Napisz do sprzedającego' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Kup teraz' })).toHaveCount(0);
+});
+
+test('the gallery photo is named as a picture also when it has not been drawn', async ({ page, service }) => {
+  // The photo's element carries its name before the picture is drawn into it (and when the
+  // picture never arrives): here the listing's photos fail, so it stays that way.
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.route(/\/images\/photos\//, (photo) => photo.abort('internetdisconnected'));
+  await page.goto(`${service.origin}/oferta/lst-002`);
+  await expect(route(page, 'detail:lst-002')).toBeVisible();
+  const photo = page.locator('[aria-label="Zdjęcie oferty"]');
+  await expect(photo).toHaveCount(1);
+  await expect(photo.locator('img')).toHaveCount(0);
+  const findings = await accessibilityFindings(page);
+  expect(findings.filter((finding) => finding.rule === 'aria-prohibited-attr')).toEqual([]);
+  await expect(page.getByRole('img', { name: 'Zdjęcie oferty' })).toBeVisible();
 });

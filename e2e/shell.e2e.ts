@@ -4,6 +4,9 @@ import { expect, test } from './fixtures';
 
 const BOOTSTRAP = '/api/v1/bootstrap';
 const BANNER = 'Nie udało się odświeżyć. Sprawdź połączenie.';
+/** The categories screen's own file, apart from the app's first file. */
+const SCREEN_FILE = /\/_expo\/static\/js\/web\/CategoryPage-[0-9a-f]+\.js$/;
+const CATEGORIES_TITLE = 'Wszystko zaczyna się od odkrycia.';
 
 const route = (page: Page, id: string) => page.getByTestId(`route:${id}`);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -123,15 +126,52 @@ test('a sign-in-only page shows the sign-in screen in its place', async ({ page,
 test('a screen whose code does not arrive shows the connection error, and its retry brings the screen', async ({
   page,
 }) => {
+  // The categories screen's own file, fetched ahead once the start page is drawn: it never arrives.
+  await page.route(SCREEN_FILE, (request) => request.abort('internetdisconnected'));
+  await page.reload();
   await expect(route(page, 'home')).toBeVisible();
-  // The categories screen's own file, fetched on its first showing.
-  const screenFile = /\/_expo\/static\/js\/web\/CategoryPage-[0-9a-f]+\.js$/;
-  await page.route(screenFile, (request) => request.abort('internetdisconnected'));
   await tab(page, 'Kategorie').click();
   await expect(route(page, 'categories')).toBeVisible();
   await expect(page.getByText('Brak połączenia z VazadaVEZE')).toBeVisible();
 
-  await page.unroute(screenFile);
+  await page.unroute(SCREEN_FILE);
   await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
-  await expect(page.getByRole('button', { name: 'Cała Polska' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: CATEGORIES_TITLE })).toBeVisible();
+});
+
+test("the screens' code is fetched once the start page is drawn, so a screen opened in a later outage draws", async ({
+  page,
+  service,
+}) => {
+  await expect(route(page, 'home')).toBeVisible();
+  await page.waitForFunction(
+    (source) => performance.getEntriesByType('resource').some((entry) => new RegExp(source).test(entry.name)),
+    SCREEN_FILE.source,
+  );
+  await service.stop();
+  await tab(page, 'Kategorie').click();
+  await expect(route(page, 'categories')).toBeVisible();
+  await expect(page.getByRole('heading', { name: CATEGORIES_TITLE })).toBeVisible();
+  await expect(page.getByText('Brak połączenia z VazadaVEZE')).toBeHidden();
+  await service.start();
+});
+
+test("a screen whose code failed in an outage draws once the banner's retry succeeds", async ({
+  page,
+  service,
+}) => {
+  await expect(route(page, 'home')).toBeVisible();
+  // A second start in an outage: the cached pages with the banner, and no screen code arrives.
+  await page.route(SCREEN_FILE, (request) => request.abort('internetdisconnected'));
+  await service.fault({ path: BOOTSTRAP, drop: true });
+  await page.reload();
+  await expect(page.getByText(BANNER)).toBeVisible();
+  await tab(page, 'Kategorie').click();
+  await expect(page.getByText('Brak połączenia z VazadaVEZE')).toBeVisible();
+
+  await page.unroute(SCREEN_FILE);
+  await service.clearFaults();
+  await page.getByRole('link', { name: 'Ponów' }).click();
+  await expect(page.getByText(BANNER)).toBeHidden();
+  await expect(page.getByRole('heading', { name: CATEGORIES_TITLE })).toBeVisible();
 });

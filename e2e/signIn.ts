@@ -23,3 +23,18 @@ export async function signInHere(page: Page, account: DemoAccount): Promise<void
   await page.getByRole('button', { name: 'Zaloguj się', exact: true }).click();
   await expect(page.getByTestId('sign-in-required')).toBeHidden();
 }
+
+/** Signs in through the service's API, as another device of that account would. */
+export async function apiToken(
+  origin: string,
+  account: { email: string; password: string },
+): Promise<string> {
+  const reply = await fetch(`${origin}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...account, otp: '' }),
+  });
+  const body = (await reply.json()) as { token?: string };
+  if (!body.token) throw new Error(`no token for ${account.email}`);
+  return body.token;
+}

@@ -3,6 +3,7 @@
 // with tracking and an order with an invoice and its correction.
 import type { Database } from 'better-sqlite3';
 
+import { pointsFor } from './pricing';
 import { tinyPdf } from './tinyPdf';
 
 const HOUR = 60 * 60 * 1000;
@@ -295,7 +296,7 @@ function orderData(seed: OrderSeed, now: number, buyer: string, seller: string) 
       deliveryCost,
       creditUsed,
       coupon: seed.coupon?.[0] ?? '',
-      earnPoints: Math.floor(total / 1000),
+      earnPoints: pointsFor(goods - discount - creditUsed),
       address: seed.delivery === 'courier' || !seed.reversed ? ADDRESS : SHOP_ADDRESS,
       delivery: seed.delivery,
       payment: seed.payment,

@@ -160,6 +160,9 @@ describe('start-up', () => {
     plainStoreFake.seed('ps-locale', 'en');
     serve(() => ok(snapshot()));
     render(<App />);
+    // The language and the snapshot arrive in either order: the tabs follow the
+    // language at once, the page only once the snapshot is there.
+    await onRoute('home');
     expect(await screen.findByRole('tab', { name: 'Explore' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'All of Poland' })).toBeTruthy();
     // The frame may be drawn a moment before the page on show.

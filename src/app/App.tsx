@@ -1,6 +1,6 @@
 // The root component: waits for the text font, then draws the frame (header,
 // refresh banner, body, tab bar) around the screen the shell chooses.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,13 +8,16 @@ import { MobileLocale } from '../copy/MobileLocale';
 import { theme } from '../kit/theme';
 import { AlertHost } from '../platform/AlertHost';
 import { fonts } from '../platform/fonts';
+import { whenIdle } from '../platform/idle';
 import { pageLanguage } from '../platform/pageLanguage';
+import { screensLoadAtStart } from '../platform/screenCode';
 import { splash } from '../platform/splash';
 import { originProblem } from '../service/origin';
 import { ConnectingScreen } from '../shell/ConnectingScreen';
 import { ConnectionErrorScreen } from '../shell/ConnectionErrorScreen';
 import { CurrentPage } from './CurrentPage';
 import { Header } from '../shell/Header';
+import { prefetchScreens } from '../shell/onDemand';
 import { OriginProblemScreen } from '../shell/OriginProblemScreen';
 import { RefreshBanner } from '../shell/RefreshBanner';
 import { TabBar } from '../shell/TabBar';
@@ -42,7 +45,21 @@ function Body({ shell }: { shell: Shell }) {
   return <ConnectionErrorScreen message={shell.refreshError} onRetry={shell.retry} />;
 }
 
+/**
+ * Once the first page is on show, the code of the other screens is fetched while
+ * the browser is idle, so a screen opened later, also during an outage, has it.
+ */
+function usePrefetchedScreens(pagesShown: boolean): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (!pagesShown || started.current || screensLoadAtStart) return;
+    started.current = true;
+    prefetchScreens(whenIdle);
+  }, [pagesShown]);
+}
+
 function Frame({ shell }: { shell: Shell }) {
+  usePrefetchedScreens(shell.context !== undefined);
   return (
     <>
       <Header locale={shell.locale} go={shell.go} />

@@ -21,7 +21,7 @@ export function CurrentPage({ route, context }: { route: Route; context: PageCon
           <LoginPage {...context} />
         </View>
       ) : (
-        <ScreenLoadBoundary route={routeTestId(route)}>
+        <ScreenLoadBoundary route={routeTestId(route)} snapshot={context.boot}>
           {pageScreen(route.page)(context, route)}
         </ScreenLoadBoundary>
       )}

@@ -41,6 +41,8 @@ export function DetailGallery({ media, shown, onShow, onBack, onShare }: Props) 
             source={photo}
             style={styles.photo}
             resizeMode="cover"
+            accessible
+            accessibilityRole="image"
             accessibilityLabel={t('Zdjęcie oferty')}
             accessibilityIgnoresInvertColors
           />

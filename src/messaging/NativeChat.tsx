@@ -2,7 +2,14 @@
 // negotiation panel, the messages and the composer. A new screen for every id.
 import type { ReactNode } from 'react';
 import { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
 import { Button } from '../kit/screen/Button';
@@ -25,6 +32,9 @@ import { useChat } from './useChat';
 
 export const BLOCK_REASON = 'Użytkownik zablokował rozmowę w aplikacji';
 
+/** How close to the end of the messages still counts as reading the newest. */
+const NEAR_END = 24;
+
 interface Props extends Pick<PageContext, 'boot' | 'run' | 'tick' | 'go'> {
   id: string;
   /** The reply templates, given the text being written and a way to replace it. */
@@ -36,17 +46,44 @@ export function NativeChat({ id, boot, run, tick, go, templates }: Props) {
   const viewer = boot.user?.id ?? '';
   const chat = useChat(id, viewer, tick);
   const scroll = useRef<ScrollView>(null);
-  // The newest message is in view when the conversation first shows.
+  // The newest message is in view when the conversation first shows, and stays
+  // in view while the messages grow (a new message, a picture drawn) as long as
+  // the reader is at the end; one who scrolled back is left where they are.
   const settled = useRef(false);
-  const toNewest = () => {
-    if (settled.current || chat.messages.length === 0) return;
+  const atEnd = useRef(true);
+  const messagesHeight = useRef(0);
+  const onMessagesLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    // Only a change of their own height: the panel above opening moves them without one.
+    if (nativeEvent.layout.height === messagesHeight.current) return;
+    messagesHeight.current = nativeEvent.layout.height;
+    if (chat.messages.length === 0 || (settled.current && !atEnd.current)) return;
     settled.current = true;
     scroll.current?.scrollToEnd({ animated: false });
+  };
+  // The composer scrolls within the room the messages leave; it shows its end,
+  // the field and the buttons, as it opens and whenever that room changes.
+  const composer = useRef<ScrollView>(null);
+  const composerShown = useRef(false);
+  const composerToEnd = () => composer.current?.scrollToEnd({ animated: false });
+  const onComposerContent = () => {
+    if (composerShown.current) return;
+    composerShown.current = true;
+    composerToEnd();
+  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - NEAR_END;
   };
   const base = '/conversations/' + pathSegment(id);
   const { conversation } = chat;
 
-  const send = () => void run(() => chat.send(() => scroll.current?.scrollToEnd({ animated: true })));
+  const send = () =>
+    void run(() =>
+      chat.send(() => {
+        atEnd.current = true;
+        scroll.current?.scrollToEnd({ animated: true });
+      }),
+    );
   const photo = () =>
     void run(async () => {
       const file = await uploadChatPhoto(id, chat.pending.length, chat.setBusy);
@@ -94,7 +131,8 @@ export function NativeChat({ id, boot, run, tick, go, templates }: Props) {
         ref={scroll}
         style={styles.messages}
         contentContainerStyle={styles.messageList}
-        onContentSizeChange={toNewest}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
       >
         {conversation && boot.user ? (
           <NativeNegotiations
@@ -107,44 +145,54 @@ export function NativeChat({ id, boot, run, tick, go, templates }: Props) {
         {chat.olderMayExist ? (
           <Button outline title="Pokaż starsze wiadomości" onPress={() => void run(chat.loadOlder)} />
         ) : null}
-        {chat.messages.map((message) => (
-          <ChatBubble
-            key={message.id}
-            message={message}
-            own={message.owner === viewer}
-            read={isRead(message, conversation, viewer)}
-            run={run}
-          />
-        ))}
+        <View style={styles.bubbles} onLayout={onMessagesLayout}>
+          {chat.messages.map((message) => (
+            <ChatBubble
+              key={message.id}
+              message={message}
+              own={message.owner === viewer}
+              read={isRead(message, conversation, viewer)}
+              run={run}
+            />
+          ))}
+        </View>
         {chat.error !== '' ? (
           <T style={styles.error} accessibilityRole="alert">
             {chat.error}
           </T>
         ) : null}
       </ScrollView>
-      <ChatComposer
-        conversation={conversation}
-        viewer={viewer}
-        text={chat.text}
-        setText={chat.setText}
-        pending={chat.pending}
-        removePending={chat.removePending}
-        busy={chat.busy}
-        pdfUpload={
-          <ChatPdfUpload
-            conversation={id}
-            count={chat.pending.length}
-            disabled={chat.busy}
-            run={run}
-            onUploaded={chat.addPending}
-          />
-        }
-        templates={templates?.({ text: chat.text, replace })}
-        onPhoto={photo}
-        onSend={send}
-        onBlock={block}
-        onUnblock={unblock}
-      />
+      <ScrollView
+        ref={composer}
+        style={styles.composer}
+        keyboardShouldPersistTaps="handled"
+        onLayout={composerToEnd}
+        onContentSizeChange={onComposerContent}
+      >
+        <ChatComposer
+          conversation={conversation}
+          viewer={viewer}
+          text={chat.text}
+          setText={chat.setText}
+          pending={chat.pending}
+          removePending={chat.removePending}
+          busy={chat.busy}
+          pdfUpload={
+            <ChatPdfUpload
+              conversation={id}
+              count={chat.pending.length}
+              disabled={chat.busy}
+              run={run}
+              onUploaded={chat.addPending}
+            />
+          }
+          templates={templates?.({ text: chat.text, replace })}
+          onPhoto={photo}
+          onSend={send}
+          onBlock={block}
+          onUnblock={unblock}
+        />
+      </ScrollView>
     </View>
   );
 }
@@ -161,7 +209,11 @@ const styles = StyleSheet.create({
   title: { fontSize: theme.fontSizes.heading, fontWeight: '700' },
   controls: { flexDirection: 'row', gap: theme.spacing.sm, alignItems: 'flex-start' },
   control: { flex: 1 },
-  messages: { flex: 1 },
+  // The messages take what the header and the composer leave, never less than
+  // half the screen: the composer then scrolls within the rest.
+  messages: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: '50%' },
+  composer: { flexGrow: 0, flexShrink: 1 },
   messageList: { gap: theme.spacing.sm, padding: theme.spacing.md },
+  bubbles: { gap: theme.spacing.sm },
   error: { color: theme.colors.danger },
 });

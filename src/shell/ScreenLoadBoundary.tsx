@@ -6,12 +6,15 @@ import { ScreenCodeError } from './onDemand';
 interface Props {
   /** The route on show: moving to another one forgets a failure. */
   route: string;
+  /** The snapshot on show: a new one (the service answered a refresh) forgets a failure too. */
+  snapshot: unknown;
   children: ReactNode;
 }
 
 /**
  * Shows the connection error, with a retry, in place of a screen whose code did
- * not arrive. Any other failure goes on to whoever handles it above.
+ * not arrive; the code is asked for again on the retry, on another route and on
+ * the next snapshot. Any other failure goes on to whoever handles it above.
  */
 export class ScreenLoadBoundary extends Component<Props, { failed: unknown }> {
   override state: { failed: unknown } = { failed: null };
@@ -21,7 +24,8 @@ export class ScreenLoadBoundary extends Component<Props, { failed: unknown }> {
   }
 
   override componentDidUpdate(previous: Props): void {
-    if (previous.route !== this.props.route && this.state.failed !== null) this.retry();
+    const moved = previous.route !== this.props.route || previous.snapshot !== this.props.snapshot;
+    if (moved && this.state.failed !== null) this.retry();
   }
 
   private retry(): void {

@@ -12,7 +12,15 @@ interface Props {
   go: (page: string, id?: string) => void;
 }
 
-/** Five tabs; the middle one is a raised accent circle whose icon stays white. */
+/** How far the raised circle rises above the tab row. */
+const RAISE = 26;
+/** The room above the icons of the other tabs. */
+const TOP_PADDING = 6;
+
+/**
+ * Five tabs; the middle one is a raised accent circle whose icon stays white.
+ * The bar keeps the room the circle rises into, so no page lies under it.
+ */
 export function TabBar({ page, locale, go }: Props) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
@@ -49,7 +57,8 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingTop: 6,
+    marginTop: RAISE - TOP_PADDING,
+    paddingTop: TOP_PADDING,
     paddingBottom: 8,
     backgroundColor: theme.colors.card,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -60,7 +69,7 @@ const styles = StyleSheet.create({
     width: 54,
     height: 54,
     borderRadius: 27,
-    marginTop: -26,
+    marginTop: -RAISE,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.colors.accent,

@@ -36,12 +36,12 @@ describe('appDestination', () => {
     [`${ORIGIN}/oferta/AB-12#top`, null],
     [`${ORIGIN}/oferta\\AB-12`, null],
     ['vazadaveze://wiadomosci?x', null],
-    // the first word of the two fixed paths is exact lower case; listing and
-    // category links accept their first word in any case
+    // the words of every path are exact lower case, as the phone's link filters match them
     [`${ORIGIN}/Konto/zakupy`, null],
     [`${ORIGIN}/WIADOMOSCI`, null],
-    [`${ORIGIN}/Oferta/AB-12`, { page: 'detail', id: 'AB-12' }],
-    ['vazadaveze://KATEGORIA/Dom', { page: 'search', id: 'category:Dom' }],
+    [`${ORIGIN}/Oferta/AB-12`, null],
+    ['vazadaveze://KATEGORIA/Dom', null],
+    ['vazadaveze://kategoria/Dom', { page: 'search', id: 'category:Dom' }],
     // other schemes, hosts and look-alike prefixes
     ['pellioshop://oferta/AB-12', null],
     ['https://evil.example/oferta/AB-12', null],

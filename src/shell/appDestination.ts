@@ -1,7 +1,9 @@
 // Turns an incoming link into the route it opens. Only two prefixes are
 // accepted: the service origin followed by "/", and the app's own scheme
 // "vazadaveze://" (with at most one extra "/"). Links with a query or a
-// fragment, and every other scheme or host, open nothing.
+// fragment, and every other scheme or host, open nothing. The words of the
+// paths are matched exactly, in lower case, as the phone's link filters
+// (app.config.ts) match them.
 import { isLinkId } from '../service/linkId';
 import type { Route } from './pageContext';
 
@@ -23,10 +25,10 @@ function linkPath(url: string, origin: string): string | null {
   return null;
 }
 
-/** The id after `word` + "/" at the start of `path`; the word is matched in any letter case. */
+/** The id after `word` + "/" at the start of `path`. */
 function idAfter(path: string, word: string): string | null {
   const prefix = word + '/';
-  if (!startsWithIgnoringCase(path, prefix)) return null;
+  if (!path.startsWith(prefix)) return null;
   const id = path.slice(prefix.length);
   return isLinkId(id) ? id : null;
 }

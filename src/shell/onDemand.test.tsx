@@ -1,29 +1,21 @@
 import { act, fireEventAsync, render, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { loadAllScreens, onDemand } from './onDemand';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
+import { controlledLoader, Greeting } from './screenLoader.fake';
 
-function Greeting({ name }: { name: string }) {
-  return <Text>Dzień dobry, {name}</Text>;
-}
-
-/** A loader whose answers the test gives, one per call. */
-function controlledLoader() {
-  const calls: {
-    resolve: (value: ComponentType<{ name: string }>) => void;
-    reject: (reason: unknown) => void;
-  }[] = [];
-  const load = jest.fn(
-    () => new Promise<ComponentType<{ name: string }>>((resolve, reject) => calls.push({ resolve, reject })),
-  );
-  return { load, calls };
-}
-
-function Page({ Screen, route = 'r1' }: { Screen: ComponentType<{ name: string }>; route?: string }) {
+function Page({
+  Screen,
+  route = 'r1',
+  snapshot = 1,
+}: {
+  Screen: ComponentType<{ name: string }>;
+  route?: string;
+  snapshot?: number;
+}) {
   return (
-    <ScreenLoadBoundary route={route}>
+    <ScreenLoadBoundary route={route} snapshot={snapshot}>
       <Screen name="Ola" />
     </ScreenLoadBoundary>
   );
@@ -37,7 +29,7 @@ describe('onDemand', () => {
     expect(screen.getByLabelText('Ładowanie…')).toBeTruthy();
     await act(async () => calls[0]?.resolve(Greeting));
     expect(await screen.findByText('Dzień dobry, Ola')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(calls).toHaveLength(1);
   });
 
   it('draws a loaded screen at once, with no waiting frame', async () => {
@@ -57,7 +49,7 @@ describe('onDemand', () => {
       await act(async () => calls[0]?.reject(new Error('offline')));
       expect(await screen.findByText('Brak połączenia z VazadaVEZE')).toBeTruthy();
       await fireEventAsync.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
-      expect(load).toHaveBeenCalledTimes(2);
+      expect(calls).toHaveLength(2);
       await act(async () => calls[1]?.resolve(Greeting));
       expect(await screen.findByText('Dzień dobry, Ola')).toBeTruthy();
     } finally {
@@ -74,6 +66,25 @@ describe('onDemand', () => {
       await act(async () => calls[0]?.reject(new Error('offline')));
       await screen.findByText('Brak połączenia z VazadaVEZE');
       await view.rerenderAsync(<Page Screen={Screen} route="r2" />);
+      await act(async () => calls[1]?.resolve(Greeting));
+      expect(await screen.findByText('Dzień dobry, Ola')).toBeTruthy();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  it('loads a failed screen again when a new snapshot comes, as after a good refresh', async () => {
+    const { load, calls } = controlledLoader();
+    const Screen = onDemand(load);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const view = await renderAsync(<Page Screen={Screen} snapshot={1} />);
+      await act(async () => calls[0]?.reject(new Error('offline')));
+      await screen.findByText('Brak połączenia z VazadaVEZE');
+      await view.rerenderAsync(<Page Screen={Screen} snapshot={1} />);
+      expect(calls).toHaveLength(1);
+      await view.rerenderAsync(<Page Screen={Screen} snapshot={2} />);
+      expect(calls).toHaveLength(2);
       await act(async () => calls[1]?.resolve(Greeting));
       expect(await screen.findByText('Dzień dobry, Ola')).toBeTruthy();
     } finally {

@@ -15,7 +15,8 @@ export class ScreenCodeError extends Error {
   }
 }
 
-const starters: (() => void)[] = [];
+/** Each screen's load, settling (never failing) once its code is there or could not come. */
+const starters: (() => Promise<void>)[] = [];
 
 /**
  * A component that loads `load`'s component on its first use and then stands for
@@ -24,11 +25,16 @@ const starters: (() => void)[] = [];
 export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  // Set once a screen waits for the code; until then a failed load is not kept.
+  let wanted = false;
   const start = (): Promise<ComponentType<P>> => {
     pending ??= load().then(
       (component) => (loaded = component),
       (reason: unknown) => {
-        // The failed load stays until a retry, so the screen reports it rather than trying again at once.
+        // A load made ahead of time that failed leaves nothing behind: the first
+        // showing loads again. One a screen waits for stays failed until a retry,
+        // so the screen reports it rather than trying again at once.
+        if (!wanted) pending = null;
         throw new ScreenCodeError(reason, () => {
           pending = null;
         });
@@ -36,8 +42,14 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return pending;
   };
-  starters.push(() => void start().catch(() => undefined));
+  starters.push(() =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
   function Loaded(props: P) {
+    wanted = true;
     const Screen = loaded ?? use(start());
     return <Screen {...props} />;
   }
@@ -52,7 +64,20 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
   return OnDemand;
 }
 
-/** Starts loading the code of every screen made by `onDemand` that is not loaded yet. */
+/** Starts loading the code of every screen made by `onDemand` that is not loaded yet, all at once. */
 export function loadAllScreens(): void {
-  for (const start of starters) start();
+  for (const start of starters) void start();
+}
+
+/**
+ * Loads the code of every screen made by `onDemand`, one screen after another,
+ * each load begun by `schedule` once the one before it has settled.
+ */
+export function prefetchScreens(schedule: (task: () => void) => void): void {
+  const queue = [...starters];
+  const next = () => {
+    const start = queue.shift();
+    if (start) schedule(() => void start().then(next));
+  };
+  next();
 }

@@ -1,0 +1,17 @@
+// Work that may wait: begun only after the page on show has been painted, when
+// the browser has nothing else to do, so it never competes with drawing it.
+
+/** How long the browser may put the task off while it stays busy. */
+const LATEST_MS = 5000;
+
+/** Runs `task` once the next frame has been painted and the browser is idle. */
+export function whenIdle(task: () => void): void {
+  requestAnimationFrame(() => {
+    // A task queued from the frame callback runs after that frame's paint.
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(() => task(), { timeout: LATEST_MS });
+      else setTimeout(task, 0);
+    }, 0);
+  });
+}
