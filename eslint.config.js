@@ -33,12 +33,12 @@ module.exports = defineConfig([
           order: [
             ['http', 'db'],
             ['service'],
-            ['account', 'buying', 'discovery', 'messaging', 'safety', 'selling', 'shell'],
+            ['account', 'buying', 'discovery', 'messaging', 'safety', 'selling', 'shell', 'shop'],
             ['(root)'],
           ],
           allow: {
             account: ['safety'],
-            buying: ['selling'],
+            buying: ['selling', 'shop'],
             messaging: ['buying', 'discovery', 'selling'],
           },
         },
@@ -66,6 +66,7 @@ module.exports = defineConfig([
             ['selling'],
             ['safety'],
             ['buying'],
+            ['shop'],
             ['discovery'],
             ['messaging'],
             ['account'],

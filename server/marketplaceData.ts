@@ -20,6 +20,8 @@ import { seedSupport } from './safety/seed';
 import { seedCatalog } from './selling/catalogSeed';
 import { listingMediaSchema } from './selling/listingMediaSchema';
 import { seedMyListings } from './selling/myListingsSeed';
+import { seedShop } from './shop/seed';
+import { oneInvoicePerPayment } from './shop/shopSchema';
 
 export const migrations: readonly Migration[] = [
   { version: 1, name: 'initial marketplace schema', sql: initialSchema },
@@ -28,6 +30,7 @@ export const migrations: readonly Migration[] = [
   { version: 400, name: 'demo payment operator sessions', sql: operatorSessionsSql },
   { version: 410, name: 'payments follow their sessions and orders', sql: paymentSettlementSql },
   { version: 300, name: 'uploads shown by listings', sql: listingMediaSchema },
+  { version: 730, name: 'one invoice request per payment', sql: oneInvoicePerPayment },
 ];
 
 /** Fills an empty database with the demo marketplace: the base first, then each subsystem's own data. */
@@ -41,6 +44,7 @@ export async function seedMarketplace(db: Database, now: number): Promise<void> 
   db.transaction(() => seedOrders(db, now)).immediate();
   db.transaction(() => seedMyListings(db, now)).immediate();
   db.transaction(() => seedSupport(db, now)).immediate();
+  db.transaction(() => seedShop(db, now)).immediate();
 }
 
 /** Opens the service's database with every subsystem's tables, and the demo data when it is new. */

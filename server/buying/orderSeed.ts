@@ -3,7 +3,7 @@
 // with tracking and an order with an invoice and its correction.
 import type { Database } from 'better-sqlite3';
 
-import { tinyPdf } from './tinyPdf';
+import { tinyPdf } from '../service/tinyPdf';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
