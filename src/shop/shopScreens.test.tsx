@@ -62,7 +62,7 @@ describe('NativeBilling', () => {
     const context = fakePageContext({
       boot: {
         ...fakePageContext().context.boot,
-        user: { id: 'u', name: 'Sklep', email: 'sklep@example.com' },
+        user: { id: 'u', name: 'Sklep', email: 'sklep@example.com', mfaEnabled: false, tenant: 'public' },
       },
     }).context;
     render(<NativeBilling {...context} />);
