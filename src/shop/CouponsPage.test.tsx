@@ -72,6 +72,7 @@ describe('CouponsPage', () => {
         perBuyer: 2,
         startsAt: new Date(2026, 6, 1).getTime(),
         endsAt: new Date(2026, 6, 31, 23, 59, 59).getTime(),
+        key: expect.any(String),
       },
     });
     await settle(() => service.last().answer(coupon()));
@@ -104,12 +105,19 @@ describe('CouponsPage', () => {
     type('Kod rabatowy', 'zima');
     type('Rabat (%)', '20');
     press('Utwórz kupon');
+    const first = service.last().body as { key: string };
     await settle(() => service.last().fail('Ten kod jest już używany w Twoim sklepie. Wybierz inny.'));
     expect(alertsFake.last()).toMatchObject({
       message: 'Ten kod jest już używany w Twoim sklepie. Wybierz inny.',
     });
     expect(value('Kod rabatowy')).toBe('ZIMA');
     expect(value('Rabat (%)')).toBe('20');
+    // A retry of the same draft goes under the same key; a changed draft gets a new one.
+    press('Utwórz kupon');
+    expect((service.last().body as { key: string }).key).toBe(first.key);
+    type('Kod rabatowy', 'zima2');
+    press('Utwórz kupon');
+    expect((service.last().body as { key: string }).key).not.toBe(first.key);
   });
 
   it('shows each coupon and pauses or resumes it with its version', async () => {

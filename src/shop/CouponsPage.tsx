@@ -1,9 +1,10 @@
 // The shop's discount codes: a form for a new code and a card per coupon with
 // its pause or resume button.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../copy/useCopy';
+import { random } from '../platform/random';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
 import { pathSegment } from '../service/pathSegment';
@@ -14,6 +15,7 @@ import { Button } from '../selling/shopKit/Button';
 import { Card } from '../selling/shopKit/Card';
 import { Field } from '../selling/shopKit/Field';
 import { Hero } from '../selling/shopKit/Hero';
+import { keyFor, type SendKey } from '../selling/sendKey';
 import { Status } from '../selling/shopKit/Status';
 import { useRows } from '../selling/shopKit/useRows';
 import {
@@ -50,8 +52,13 @@ export function CouponsPage({ run }: Pick<PageContext, 'run'>) {
   };
   const percent = draft.type === 'percent';
 
+  // A repeated press of the same draft repeats the same request, under the same key.
+  const sendKey = useRef<SendKey | null>(null);
   const create = async () => {
-    const done = await run(() => request('/seller/coupons', 'POST', couponBody(form)));
+    const body = couponBody(form);
+    sendKey.current = keyFor(sendKey.current, JSON.stringify(body), random.uuid);
+    const key = sendKey.current.key;
+    const done = await run(() => request('/seller/coupons', 'POST', { ...body, key }));
     if (done === undefined) return;
     change({ code: '' });
     rows.refresh();
