@@ -28,6 +28,8 @@ import { listingMediaSchema } from './selling/listingMediaSchema';
 import { seedMyListings } from './selling/myListingsSeed';
 import { seedFinances, seedTeams } from './teams/seed';
 import { teamsSchema } from './teams/teamsSchema';
+import { seedShop } from './shop/seed';
+import { oneInvoicePerPayment } from './shop/shopSchema';
 
 export const migrations: readonly Migration[] = [
   { version: 1, name: 'initial marketplace schema', sql: initialSchema },
@@ -41,6 +43,7 @@ export const migrations: readonly Migration[] = [
   { version: 300, name: 'uploads shown by listings', sql: listingMediaSchema },
   { version: 2400, name: 'AI packages', sql: aiPackageSchema },
   { version: 910, name: 'team workspace operations', sql: teamsSchema },
+  { version: 730, name: 'one invoice request per payment', sql: oneInvoicePerPayment },
 ];
 
 /** Fills an empty database with the demo marketplace: the base first, then each subsystem's own data. */
@@ -58,6 +61,7 @@ export async function seedMarketplace(db: Database, now: number): Promise<void> 
   db.transaction(() => seedAiPackages(db, now)).immediate();
   db.transaction(() => seedTeams(db, now)).immediate();
   db.transaction(() => seedFinances(db, now)).immediate();
+  db.transaction(() => seedShop(db, now)).immediate();
 }
 
 /** Opens the service's database with every subsystem's tables, and the demo data when it is new. */

@@ -54,6 +54,18 @@ export const buyingMessages = {
     pl: 'Kod rabatowy jest nieprawidłowy lub wygasł.',
     en: 'The discount code is invalid or has expired.',
   },
+  couponPaused: {
+    pl: 'Ten kupon jest wstrzymany przez sklep.',
+    en: 'The shop has paused this coupon.',
+  },
+  couponUsedUp: {
+    pl: 'Limit użyć tego kuponu został wyczerpany.',
+    en: 'This coupon has been used up.',
+  },
+  couponUsedByBuyer: {
+    pl: 'Ten kupon został już przez Ciebie wykorzystany.',
+    en: 'You have already used this coupon.',
+  },
   couponMinimum: {
     pl: 'Wartość produktów nie osiąga minimum tego kuponu.',
     en: 'The products do not reach this coupon’s minimum.',

@@ -52,6 +52,9 @@ interface Quote {
 // the sofa (pickup only) and the roof rack (courier only).
 const GOODS = { sklep: 3 * 4655 + 12900, marta: 120000, tomasz: 189900 };
 
+const INVALID = 'Kod rabatowy jest nieprawidłowy lub wygasł.';
+const PAUSED = 'Ten kupon jest wstrzymany przez sklep.';
+
 describe('the quote', () => {
   it('prices each seller group with its default delivery', async () => {
     const reply = await quote({});
@@ -209,13 +212,19 @@ describe('placing the order', () => {
   });
 
   it.each([
-    ['withdrawn by its shop', `UPDATE coupons SET status = 'ended' WHERE id = 'cp-kosz-1'`],
-    ['past its end', `UPDATE coupons SET data = json_set(data, '$.endsAt', 1) WHERE id = 'cp-kosz-1'`],
+    ['withdrawn by its shop', `UPDATE coupons SET status = 'ended' WHERE id = 'cp-kosz-1'`, INVALID],
+    ['paused by its shop', `UPDATE coupons SET status = 'paused' WHERE id = 'cp-kosz-1'`, PAUSED],
+    [
+      'past its end',
+      `UPDATE coupons SET data = json_set(data, '$.endsAt', 1) WHERE id = 'cp-kosz-1'`,
+      INVALID,
+    ],
     [
       'used up by other buyers',
       `UPDATE coupons SET data = json_set(data, '$.used', 100) WHERE id = 'cp-kosz-1'`,
+      'Limit użyć tego kuponu został wyczerpany.',
     ],
-  ])('refuses an order whose coupon was %s after the quote, taking nothing', async (_name, change) => {
+  ])('refuses an order whose coupon was %s after the quote, taking nothing', async (_name, change, text) => {
     const priced = (await quote({ coupon: 'ELEKTRO10' })).json<Quote>();
     expect(priced.discount).toBeGreaterThan(0);
     const stockOf = () =>
@@ -229,7 +238,7 @@ describe('placing the order', () => {
     }
     const reply = await place(priced.id, 'key-coupon');
     expect(reply.status).toBe(409);
-    expect(reply.json()).toEqual({ message: 'Kod rabatowy jest nieprawidłowy lub wygasł.' });
+    expect(reply.json()).toEqual({ message: text });
     expect(ordersOf()).toHaveLength(0);
     expect(stockOf()).toBe(stock);
   });

@@ -13,7 +13,7 @@ import { agreedTerms, cartVersion, listingData, listingFacts, variantsOf } from 
 import { bumpCart } from './cartRoutes';
 import { splitWhole } from './pricing';
 import {
-  couponStillUsable,
+  checkCouponStillUsable,
   QUOTE_LIFETIME_MS,
   priceQuote,
   quoteAnswer,
@@ -81,9 +81,7 @@ function placeOrders(ctx: ServiceContext, userId: string, quoteId: string, quote
   const now = ctx.now();
   takeStock(db, userId, quote.groups, now);
   const discounted = quote.groups.some((group) => group.discount > 0);
-  if (quote.coupon && discounted && !couponStillUsable(db, userId, quote.coupon.id, now)) {
-    refuse(409, 'couponInvalid');
-  }
+  if (quote.coupon && discounted) checkCouponStillUsable(db, userId, quote.coupon.id, now);
 
   const balance = db
     .prepare<[string], { credit: number }>('SELECT credit FROM users WHERE id = ?')

@@ -1,7 +1,7 @@
 import type { TestService } from '../testServer';
 import { BUYER, SELLER, bearer, multipart, signIn, testService } from '../testServer';
 import { MAX_DOCUMENT_BYTES } from './orderDocuments';
-import { tinyPdf } from './tinyPdf';
+import { tinyPdf } from '../service/tinyPdf';
 
 jest.setTimeout(30_000);
 

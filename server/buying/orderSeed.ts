@@ -3,8 +3,8 @@
 // with tracking and an order with an invoice and its correction.
 import type { Database } from 'better-sqlite3';
 
+import { tinyPdf } from '../service/tinyPdf';
 import { pointsFor } from './pricing';
-import { tinyPdf } from './tinyPdf';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;

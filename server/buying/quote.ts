@@ -4,7 +4,8 @@ import type { Database } from 'better-sqlite3';
 
 import { fail } from '../http/errors';
 import { textField, type Fields } from '../http/input';
-import { refuse } from './buyingMessages';
+import { couponData, couponStanding, type CouponStanding } from '../shop/couponTerms';
+import { refuse, type BuyingMessage } from './buyingMessages';
 import { cartLines, type Line } from './cartLines';
 import { activeContact, contactAddress } from './contactStore';
 import { readInvoice, type Invoice } from './invoice';
@@ -54,11 +55,8 @@ interface CouponRow {
   id: string;
   store_id: string;
   code: string;
+  status: string;
   data: string;
-}
-
-function num(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
 /** The methods every line of a group allows (a line without listing allows none). */
@@ -77,36 +75,35 @@ function choicesOf(fields: Fields): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-/** A coupon's terms when it is usable now by this buyer (in its dates, under its limits), else null. */
-function usableTerms(
-  db: Database,
-  userId: string,
-  row: CouponRow,
-  now: number,
-): { terms: CouponTerms; minimum: number } | null {
-  const data = JSON.parse(row.data) as Record<string, unknown>;
-  if (num(data.startsAt, 0) > now || num(data.endsAt, Infinity) < now) return null;
+/** Whether the coupon can be used now by this buyer (active, in its dates, under its limits), with its terms. */
+function couponUse(db: Database, userId: string, row: CouponRow, now: number) {
+  const data = couponData(row.data);
   const uses = db
     .prepare<[string, string], { total: number; mine: number }>(
       `SELECT COUNT(*) AS total, COALESCE(SUM(user_id = ?), 0) AS mine FROM coupon_redemptions WHERE coupon_id = ?`,
     )
     .get(userId, row.id) ?? { total: 0, mine: 0 };
-  const limit = num(data.limit, Infinity);
-  const perBuyer = num(data.perBuyer, Infinity);
-  if (Math.max(uses.total, num(data.used, 0)) >= limit || uses.mine >= perBuyer) return null;
-  const type = data.type === 'fixed' ? 'fixed' : 'percent';
-  const maximum = num(data.maximumDiscount, 0);
-  return {
-    terms: {
-      type,
-      value: Math.max(0, num(data.value, 0)),
-      ...(maximum > 0 ? { maximumDiscount: maximum } : {}),
-    },
-    minimum: Math.max(0, num(data.minimum, 0)),
+  const terms: CouponTerms = {
+    type: data.type,
+    value: data.value,
+    ...(data.maximumDiscount !== undefined ? { maximumDiscount: data.maximumDiscount } : {}),
   };
+  return { standing: couponStanding(row.status, data, uses, now), terms, minimum: data.minimum };
 }
 
-/** The coupon `code` of one of the sellers, usable now by this buyer, or a refusal. */
+const REFUSALS: Record<Exclude<CouponStanding, 'usable'>, BuyingMessage> = {
+  paused: 'couponPaused',
+  outOfDates: 'couponInvalid',
+  usedUp: 'couponUsedUp',
+  usedByBuyer: 'couponUsedByBuyer',
+};
+
+/** Refuses a coupon that cannot be used, saying why. */
+function refuseCoupon(standing: CouponStanding): void {
+  if (standing !== 'usable') refuse(409, REFUSALS[standing]);
+}
+
+/** The coupon `code` of one of the sellers, usable now by this buyer, or a refusal saying why not. */
 function usableCoupon(
   db: Database,
   userId: string,
@@ -116,28 +113,30 @@ function usableCoupon(
 ): { row: CouponRow; terms: CouponTerms; minimum: number } {
   const rows = db
     .prepare<[string], CouponRow>(
-      `SELECT id, store_id, code, data FROM coupons WHERE code = ? COLLATE NOCASE AND status = 'active'`,
+      `SELECT id, store_id, code, status, data FROM coupons WHERE code = ? COLLATE NOCASE ORDER BY status <> 'active', created_at DESC`,
     )
-    .all(code);
-  for (const row of rows) {
-    if (!sellers.includes(row.store_id)) continue;
-    const usable = usableTerms(db, userId, row, now);
-    if (usable) return { row, ...usable };
+    .all(code)
+    .filter((row) => sellers.includes(row.store_id));
+  let first: CouponStanding = 'outOfDates';
+  for (const [index, row] of rows.entries()) {
+    const use = couponUse(db, userId, row, now);
+    if (use.standing === 'usable') return { row, terms: use.terms, minimum: use.minimum };
+    if (index === 0) first = use.standing;
   }
+  refuseCoupon(first);
   refuse(409, 'couponInvalid');
 }
 
 /**
- * True when a quoted coupon may still be redeemed by this buyer: between the
- * quote and the order it may have ended, been withdrawn or been used up by others.
+ * Refuses a quoted coupon the buyer may no longer redeem: between the quote
+ * and the order it may have ended, been paused or been used up by others.
  */
-export function couponStillUsable(db: Database, userId: string, couponId: string, now: number): boolean {
+export function checkCouponStillUsable(db: Database, userId: string, couponId: string, now: number): void {
   const row = db
-    .prepare<[string], CouponRow>(
-      `SELECT id, store_id, code, data FROM coupons WHERE id = ? AND status = 'active'`,
-    )
+    .prepare<[string], CouponRow>(`SELECT id, store_id, code, status, data FROM coupons WHERE id = ?`)
     .get(couponId);
-  return row !== undefined && usableTerms(db, userId, row, now) !== null;
+  if (!row) refuse(409, 'couponInvalid');
+  refuseCoupon(couponUse(db, userId, row, now).standing);
 }
 
 /** The summary for the body of POST "/checkout/quote"; refuses what cannot be ordered. */

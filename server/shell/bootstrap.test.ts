@@ -100,6 +100,6 @@ describe('bootstrap snapshot', () => {
       verified: { nip: '8971234567' },
     });
     expect(stores.find((store) => store.id === 'u-rowerownia')?.data.verified).toBeUndefined();
-    expect(plans.map((plan) => plan.title)).toEqual(['Start', 'Biznes', 'Premium']);
+    expect(plans.map((plan) => plan.title)).toEqual(['Start', 'Biznes', 'Premium', 'Plus']);
   });
 });

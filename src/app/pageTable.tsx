@@ -44,6 +44,11 @@ const NativeSupport = onDemand(() => import('../safety/NativeSupport').then((m) 
 const InventoryPage = onDemand(() => import('../selling/InventoryPage').then((m) => m.InventoryPage));
 const ListingsPage = onDemand(() => import('../selling/ListingsPage').then((m) => m.ListingsPage));
 const NativeSchedules = onDemand(() => import('../selling/NativeSchedules').then((m) => m.NativeSchedules));
+const AdsPage = onDemand(() => import('../shop/AdsPage').then((m) => m.AdsPage));
+const CouponsPage = onDemand(() => import('../shop/CouponsPage').then((m) => m.CouponsPage));
+const NativeBilling = onDemand(() => import('../shop/NativeBilling').then((m) => m.NativeBilling));
+const NativePlans = onDemand(() => import('../shop/NativePlans').then((m) => m.NativePlans));
+const StorePage = onDemand(() => import('../shop/StorePage').then((m) => m.StorePage));
 const SearchPage = onDemand(() => import('../discovery/SearchPage').then((m) => m.SearchPage));
 const NativeNotifications = onDemand(() =>
   import('../account/NativeNotifications').then((m) => m.NativeNotifications),
@@ -90,9 +95,9 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   // One instance for both pages (same type and key), so moving between them keeps its state.
   ['cart', (context) => <CartPage key="cart-checkout" go={context.go} run={context.run} checkout={false} />],
   ['checkout', (context) => <CartPage key="cart-checkout" go={context.go} run={context.run} checkout />],
-  ['store-editor', missing],
-  ['ads', missing],
-  ['coupons', missing],
+  ['store-editor', (context) => <StorePage {...context} />],
+  ['ads', (context) => <AdsPage {...context} />],
+  ['coupons', (context) => <CouponsPage {...context} />],
   ['contacts', (context) => <ContactsPage {...context} />],
   ['comparison', (context) => <NativeComparison {...context} />],
   ['collections', (context) => <NativeCollections {...context} />],
@@ -101,8 +106,8 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['cases', (context) => <NativeCases {...context} />],
   ['teams', (context) => <NativeTeams {...context} />],
   ['schedules', () => <NativeSchedules />],
-  ['documents', missing],
-  ['plans', missing],
+  ['documents', (context) => <NativeBilling {...context} />],
+  ['plans', (context) => <NativePlans {...context} />],
   ['payments', (context) => <NativePayments {...context} />],
   ['finances', missing],
   ['rentals', (context) => <NativeRentals {...context} />],

@@ -10,6 +10,7 @@ import { safetyCopy } from './safety';
 import { sellingCopy } from './selling';
 import { serviceCopy } from './service';
 import { shellCopy } from './shell';
+import { shopCopy } from './shop';
 import { storageCopy } from './storage';
 import { supportCopy } from './support';
 import { teamsCopy } from './teams';
@@ -27,6 +28,7 @@ export const COPY_TABLES: readonly CopyTable[] = [
   supportCopy,
   messagingCopy,
   teamsCopy,
+  shopCopy,
 ];
 
 const dictionary = mergeCopy(COPY_TABLES);

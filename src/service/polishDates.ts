@@ -28,3 +28,13 @@ export function polishDateTime(value: string | number | Date): string {
   });
   return dateTime.format(date);
 }
+
+let dateOnly: Intl.DateTimeFormat | undefined;
+
+/** The date in the Polish form ("23.12.2026"), in the device's time zone; "" for no date. */
+export function polishDate(value: string | number | Date): string {
+  const date = dateOf(value);
+  if (!date) return '';
+  dateOnly ??= new Intl.DateTimeFormat('pl-PL', { day: '2-digit', month: '2-digit', year: 'numeric' });
+  return dateOnly.format(date);
+}
