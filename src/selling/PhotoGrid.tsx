@@ -34,16 +34,18 @@ export function PhotoGrid({
   return (
     <View style={styles.grid}>
       {pending.map((id, position) => (
-        <Pressable
-          key={id}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('Zdjęcie')} ${position + 1}`}
-          accessibilityHint={hint}
-          onLongPress={() => onRemovePending(id)}
-          style={styles.tile}
-        >
+        // The photo's stand-in box carries a note of its own, so the control lies over the
+        // photo instead of around it: a control's name then never lacks a text drawn in it.
+        <View key={id} style={styles.tile}>
           <OfflinePhoto user={user} id={id} style={styles.photo} />
-        </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${t('Zdjęcie')} ${position + 1}`}
+            accessibilityHint={hint}
+            onLongPress={() => onRemovePending(id)}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
       ))}
       {media.map((url, position) => (
         <Pressable
