@@ -44,6 +44,7 @@ import { registerConversations } from './messaging/conversationRoutes';
 import { registerNegotiations } from './messaging/negotiationRoutes';
 import { registerPush } from './messaging/pushRoutes';
 import { registerUserBlocks } from './messaging/userBlockRoutes';
+import { registerReplyTemplates } from './messaging/replyTemplateRoutes';
 import { text } from './http/messages';
 import { installSecurityHeaders } from './http/securityHeaders';
 import { registerSupport } from './safety/supportRoutes';
@@ -180,6 +181,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerConversations(app, ctx);
   registerAttachments(app, ctx);
   registerUserBlocks(app, ctx);
+  registerReplyTemplates(app, ctx);
   registerNegotiations(app, ctx);
   registerPush(app, ctx);
   registerTeams(app, ctx);
