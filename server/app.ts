@@ -58,6 +58,7 @@ import { registerSchedules } from './selling/schedules';
 import { registerListingWrites } from './selling/listingRoutes';
 import { registerListingHelp } from './selling/listingHelp';
 import { registerFinances } from './teams/financeRoutes';
+import { registerPayoutOperator } from './teams/payoutOperator';
 import { registerTeams } from './teams/teamRoutes';
 import { registerWorkspace } from './teams/workspaceRoutes';
 import { registerWebApp } from './shell/webApp';
@@ -187,6 +188,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerTeams(app, ctx);
   registerWorkspace(app, ctx);
   registerFinances(app, ctx);
+  registerPayoutOperator(app, ctx);
   registerEvents(app, ctx);
   const ai = options.ai ?? aiSettingsFromEnv(process.env);
   registerAi(app, ctx, aiProviderFor(ctx, ai), ai);

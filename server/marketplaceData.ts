@@ -27,6 +27,7 @@ import { seedCatalog } from './selling/catalogSeed';
 import { listingMediaSchema } from './selling/listingMediaSchema';
 import { seedMyListings } from './selling/myListingsSeed';
 import { seedFinances, seedTeams } from './teams/seed';
+import { payoutSchema } from './teams/payoutSchema';
 import { teamsSchema } from './teams/teamsSchema';
 
 export const migrations: readonly Migration[] = [
@@ -41,6 +42,7 @@ export const migrations: readonly Migration[] = [
   { version: 300, name: 'uploads shown by listings', sql: listingMediaSchema },
   { version: 2400, name: 'AI packages', sql: aiPackageSchema },
   { version: 910, name: 'team workspace operations', sql: teamsSchema },
+  { version: 920, name: 'demo payout operator onboarding sessions', sql: payoutSchema },
 ];
 
 /** Fills an empty database with the demo marketplace: the base first, then each subsystem's own data. */
