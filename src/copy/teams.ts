@@ -41,4 +41,22 @@ export const teamsCopy: Readonly<Record<string, string>> = {
   'Pobierz i zapisz CSV': 'Download and save CSV',
   'Raport pokazuje aktualny stan i nie zastępuje dokumentów podatkowych. Limit: 10 000 wierszy.':
     'The report shows the current state and does not replace tax documents. Limit: 10,000 rows.',
+  'Numer śledzenia przesyłki': 'Tracking number',
+  'Potwierdź faktyczne nadanie': 'Confirm actual dispatch',
+  Kod: 'Code',
+  'Rabat (%)': 'Discount (%)',
+  'Ważność w dniach': 'Validity in days',
+  'Limit wykorzystań': 'Usage limit',
+  'Jedno wykorzystanie na kupującego.': 'One use per buyer.',
+  'Utwórz kupon': 'Create coupon',
+  'Wstrzymaj kupon': 'Pause coupon',
+  'Wznów kupon': 'Resume coupon',
+  'Starsze wiadomości': 'Older messages',
+  'Odpowiedź sklepu': "Store's reply",
+  'Odepnij załącznik': 'Detach attachment',
+  'Dołącz zdjęcie': 'Attach photo',
+  'Do 4 zdjęć lub PDF-ów. Załączniki są sprawdzane i dostępne wyłącznie uczestnikom rozmowy oraz uprawnionej obsłudze sklepu.':
+    'Up to 4 photos or PDFs. Attachments are checked and available only to the conversation members and authorised store staff.',
+  'Wyślij odpowiedź': 'Send reply',
+  'Odśwież rozmowę': 'Refresh conversation',
 };
