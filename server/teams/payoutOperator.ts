@@ -10,7 +10,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { newId } from '../db/ids';
 import { requireUser } from '../http/auth';
 import type { ServiceContext } from '../http/context';
-import { escapeHtml, htmlDocument } from '../http/html';
+import { escapeHtml, formButtons, htmlDocument } from '../http/html';
 import { param } from '../http/input';
 import { hashToken } from '../http/tokens';
 import { refuse } from './teamsMessages';
@@ -138,12 +138,7 @@ export function registerPayoutOperator(app: FastifyInstance, ctx: ServiceContext
   });
 
   // The operator's buttons are plain HTML forms; their fields carry nothing the page needs.
-  void app.register(async (scope) => {
-    scope.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string' },
-      (_request, _body, done) => done(null, {}),
-    );
+  formButtons(app, (scope) => {
     for (const [path, outcome] of [
       ['zakoncz', 'completed'],
       ['przerwij', 'abandoned'],
