@@ -27,6 +27,7 @@ import { seedCatalog } from './selling/catalogSeed';
 import { listingMediaSchema } from './selling/listingMediaSchema';
 import { seedMyListings } from './selling/myListingsSeed';
 import { seedFinances, seedTeams } from './teams/seed';
+import { payoutSchema } from './teams/payoutSchema';
 import { teamsSchema } from './teams/teamsSchema';
 import { seedShop } from './shop/seed';
 import { oneInvoicePerPayment } from './shop/shopSchema';
@@ -44,6 +45,7 @@ export const migrations: readonly Migration[] = [
   { version: 2400, name: 'AI packages', sql: aiPackageSchema },
   { version: 910, name: 'team workspace operations', sql: teamsSchema },
   { version: 730, name: 'one invoice request per payment', sql: oneInvoicePerPayment },
+  { version: 920, name: 'demo payout operator onboarding sessions', sql: payoutSchema },
 ];
 
 /** Fills an empty database with the demo marketplace: the base first, then each subsystem's own data. */

@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../http/context';
+import { formButtons } from '../http/html';
 import { param } from '../http/input';
 
 export const OPERATOR_PATH = '/operator/platnosc/';
@@ -107,12 +108,7 @@ export function registerOperatorPage(app: FastifyInstance, ctx: ServiceContext):
   });
 
   // The operator's buttons are plain HTML forms; their fields carry nothing the page needs.
-  void app.register(async (scope) => {
-    scope.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string' },
-      (_request, _body, done) => done(null, {}),
-    );
+  formButtons(app, (scope) => {
     for (const [path, outcome] of [
       ['zaplac', 'paid'],
       ['porzuc', 'abandoned'],

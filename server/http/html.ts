@@ -1,4 +1,5 @@
 // The frame of the service's own small web pages (legal pages, the account page, operator pages).
+import type { FastifyInstance } from 'fastify';
 
 /** `value` with the characters HTML gives a meaning escaped. */
 export function escapeHtml(value: string): string {
@@ -36,4 +37,19 @@ export function htmlDocument(title: string, inner: string): string {
 /** A small self-contained HTML page. */
 export function htmlPage(title: string, paragraphs: string[]): string {
   return htmlDocument(title, paragraphs.map((paragraph) => `<p>${escapeHtml(paragraph)}</p>`).join('\n    '));
+}
+
+/**
+ * Registers routes that answer the plain HTML forms of a page whose fields
+ * carry nothing the route needs: the form body is read as empty.
+ */
+export function formButtons(app: FastifyInstance, routes: (scope: FastifyInstance) => void): void {
+  void app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, _body, done) => done(null, {}),
+    );
+    routes(scope);
+  });
 }

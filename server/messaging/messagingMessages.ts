@@ -124,6 +124,24 @@ export const messagingMessages = {
     en: 'Give all four notification settings.',
   },
   notificationNotFound: { pl: 'Nie znaleziono powiadomienia.', en: 'Notification not found.' },
+  templateTitleInvalid: {
+    pl: 'Nazwa szablonu musi mieć od 2 do 80 znaków.',
+    en: 'A template name must have 2 to 80 characters.',
+  },
+  templateTextInvalid: {
+    pl: 'Treść szablonu musi mieć od 1 do 4000 znaków.',
+    en: 'A template text must have 1 to 4000 characters.',
+  },
+  templateStatusInvalid: { pl: 'Nieprawidłowy status szablonu.', en: 'Invalid template status.' },
+  templateNotFound: { pl: 'Nie znaleziono szablonu.', en: 'Template not found.' },
+  tooManyTemplates: {
+    pl: 'Masz już 200 aktywnych szablonów. Zarchiwizuj niepotrzebne.',
+    en: 'There are already 200 active templates. Archive the ones you do not need.',
+  },
+  storeTemplatesDenied: {
+    pl: 'Szablony sklepu są dostępne dla obsługi klienta tego sklepu.',
+    en: "The store's templates are available to its customer support.",
+  },
 } as const;
 
 export type MessagingMessage = keyof typeof messagingMessages;

@@ -64,6 +64,18 @@ export const teamsMessages = {
     pl: 'Wybierz rodzaj raportu i zakres dat RRRR-MM-DD (od nie później niż do, najwyżej 366 dni).',
     en: 'Choose the report kind and a YYYY-MM-DD date range (from no later than to, at most 366 days).',
   },
+  payoutStoreMissing: {
+    pl: 'Konto do wypłat może połączyć tylko sprzedawca firmowy ze sklepem.',
+    en: 'Only a business seller with a store can connect a payout account.',
+  },
+  payoutOtherOperator: {
+    pl: 'To konto do wypłat prowadzi Przelewy24 i przypisuje je administrator platformy.',
+    en: 'This payout account is run by Przelewy24 and assigned by the platform administrator.',
+  },
+  payoutNotConnected: {
+    pl: 'Najpierw połącz konto do wypłat.',
+    en: 'Connect a payout account first.',
+  },
 } as const;
 
 replayTexts(teamsMessages);

@@ -54,6 +54,7 @@ const NativeNotifications = onDemand(() =>
   import('../account/NativeNotifications').then((m) => m.NativeNotifications),
 );
 const NativeTeams = onDemand(() => import('../teams/NativeTeams').then((m) => m.NativeTeams));
+const NativeFinances = onDemand(() => import('../teams/NativeFinances').then((m) => m.NativeFinances));
 const SellPage = onDemand(() => import('../selling/SellPage').then((m) => m.SellPage));
 const NativeAi = onDemand(() => import('../selling/NativeAi').then((m) => m.NativeAi));
 
@@ -109,7 +110,7 @@ const PAGES: ReadonlyMap<string, PageScreen> = new Map<string, PageScreen>([
   ['documents', (context) => <NativeBilling {...context} />],
   ['plans', (context) => <NativePlans {...context} />],
   ['payments', (context) => <NativePayments {...context} />],
-  ['finances', missing],
+  ['finances', (context) => <NativeFinances {...context} />],
   ['rentals', (context) => <NativeRentals {...context} />],
   [
     'ai',

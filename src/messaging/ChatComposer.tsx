@@ -13,6 +13,7 @@ import { theme } from '../kit/theme';
 import { NativeSafetyCheck } from '../safety/NativeSafetyCheck';
 import { ServiceImage } from '../service/ServiceImage';
 import type { Attachment, Conversation } from './chatRecords';
+import { NativeReplyTemplates } from './NativeReplyTemplates';
 
 export const MAX_TEXT = 4000;
 
@@ -25,6 +26,7 @@ interface Props {
   removePending: (id: string) => void;
   busy: boolean;
   pdfUpload: ReactNode;
+  /** The ready texts to insert; absent: the user's own reply templates. */
   templates?: ReactNode;
   /** Absent where this build cannot pick photos. */
   onPhoto?: () => void;
@@ -86,7 +88,7 @@ export function ChatComposer(props: Props) {
       ) : null}
       {props.pdfUpload}
       <NativeSafetyCheck />
-      {props.templates}
+      {props.templates ?? <NativeReplyTemplates store="" value={text} onChange={props.setText} />}
       <Field
         label="Wiadomość"
         value={text}

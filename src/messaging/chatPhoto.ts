@@ -25,9 +25,10 @@ export async function uploadChatPhoto(
   count: number,
   busy: (on: boolean) => void,
   prefix = '',
+  refusal = PHOTO_ACCESS,
 ): Promise<Attachment | null> {
   if (count >= MAX_PENDING) throw new Error(ATTACHMENT_LIMIT);
-  if (!(await imagePicker.requestPermission('library'))) throw new Error(PHOTO_ACCESS);
+  if (!(await imagePicker.requestPermission('library'))) throw new Error(refusal);
   const picked = await imagePicker.pick('library', { quality: CHAT_PICK_QUALITY });
   if (!picked) return null;
   busy(true);

@@ -17,12 +17,18 @@ import { pathSegment } from '../service/pathSegment';
 import { request } from '../service/request';
 import { useResource } from '../service/useResource';
 import type { PageContext } from '../shell/pageContext';
+import { NativeOrderDocuments } from '../buying/NativeOrderDocuments';
+import { NativeFinanceExport } from './NativeFinanceExport';
+import { TeamChat } from './TeamChat';
+import { TeamCoupon } from './TeamCoupon';
 import { TeamInventory } from './TeamInventory';
+import { TeamShipment } from './TeamShipment';
 import { roleLabel } from './teamRoles';
 import {
   AREA_LABELS,
   nextStep,
   readWorkspace,
+  takesShipment,
   takesStock,
   WORKSPACE_STATUS_LABELS,
   type Workspace,
@@ -32,15 +38,42 @@ interface Props extends Pick<PageContext, 'run'> {
   store: string;
 }
 
+function Support({
+  workspace,
+  store,
+  prefix,
+  run,
+}: { workspace: Workspace; store: string; prefix: string } & Pick<PageContext, 'run'>) {
+  const [conversation, setConversation] = useState('');
+  return (
+    <>
+      <NativeChoice
+        label="Rozmowa"
+        value={conversation}
+        options={workspace.conversations.map((item) => ({ value: item.id, label: item.title }))}
+        onChange={(value) => setConversation(String(value))}
+      />
+      {conversation !== '' ? (
+        <TeamChat key={conversation} id={conversation} prefix={prefix} store={store} run={run} />
+      ) : null}
+    </>
+  );
+}
+
 function Area({
   area,
   workspace,
+  store,
+  prefix,
+  run,
   change,
 }: {
   area: string;
   workspace: Workspace;
+  store: string;
+  prefix: string;
   change: (path: string, method: string, body: unknown) => void;
-}) {
+} & Pick<PageContext, 'run'>) {
   if (area === 'inventory') {
     return (
       <>
@@ -72,12 +105,60 @@ function Area({
                   }
                 />
               ) : null}
+              {takesShipment(order) ? (
+                <TeamShipment
+                  order={order}
+                  save={(body) => change(`/orders/${pathSegment(order.id)}/shipment`, 'POST', body)}
+                />
+              ) : null}
             </Card>
           );
         })}
       </>
     );
   }
+  if (area === 'finances') {
+    return (
+      <>
+        <NativeFinanceExport run={run} store={store} />
+        {workspace.orders.map((order) => (
+          <Card key={order.id}>
+            <T style={s.heading}>{order.title}</T>
+            <NativeOrderDocuments order={order} />
+          </Card>
+        ))}
+        {workspace.settlements.map((settlement) => (
+          <Card key={settlement.id}>
+            <T style={s.heading}>{settlement.title}</T>
+            <T>{`${money(settlement.remainingAmount ?? settlement.amount)} · ${settlement.status}`}</T>
+          </Card>
+        ))}
+      </>
+    );
+  }
+  if (area === 'marketing') {
+    return (
+      <>
+        {workspace.coupons.map((coupon) => (
+          <Card key={coupon.id}>
+            <T>{`${coupon.title} · ${coupon.type === 'percent' ? `${coupon.value}%` : money(coupon.value)}`}</T>
+            <Button
+              outline
+              title={coupon.status === 'active' ? 'Wstrzymaj kupon' : 'Wznów kupon'}
+              onPress={() =>
+                change(`/seller/coupons/${pathSegment(coupon.id)}/status`, 'POST', {
+                  version: coupon.version,
+                  status: coupon.status === 'active' ? 'paused' : 'active',
+                })
+              }
+            />
+          </Card>
+        ))}
+        <TeamCoupon save={(coupon) => change('/seller/coupons', 'POST', coupon)} />
+      </>
+    );
+  }
+  if (area === 'support') return <Support workspace={workspace} store={store} prefix={prefix} run={run} />;
   return null;
 }
 
@@ -113,7 +194,7 @@ export function TeamWorkspace({ store, run }: Props) {
               }))}
               onChange={(value) => setArea(String(value))}
             />
-            <Area area={area} workspace={workspace} change={change} />
+            <Area area={area} workspace={workspace} store={store} prefix={prefix} run={run} change={change} />
           </View>
         )}
       </State>

@@ -46,12 +46,32 @@ export interface WorkspaceOrder {
   delivery: string;
 }
 
+export interface WorkspaceSettlement {
+  id: string;
+  title: string;
+  status: string;
+  amount: number;
+  remainingAmount: number | null;
+}
+
+export interface WorkspaceCoupon {
+  id: string;
+  version: number;
+  title: string;
+  status: string;
+  type: string;
+  value: number;
+}
+
 export interface Workspace {
   title: string;
   role: string;
   permissions: string[];
   listings: WorkspaceListing[];
   orders: WorkspaceOrder[];
+  settlements: WorkspaceSettlement[];
+  coupons: WorkspaceCoupon[];
+  conversations: { id: string; title: string }[];
 }
 
 const whole = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
@@ -94,6 +114,30 @@ export function readWorkspace(answer: unknown): Workspace {
         delivery: text(data.delivery),
       };
     }),
+    settlements: records(answer.settlements).map((item) => {
+      const data = isRecord(item.data) ? item.data : {};
+      return {
+        id: text(item.id),
+        title: text(item.title),
+        status: text(item.status),
+        amount: amount(data.amount),
+        remainingAmount: typeof data.remainingAmount === 'number' ? amount(data.remainingAmount) : null,
+      };
+    }),
+    coupons: records(answer.coupons).map((item) => {
+      const data = isRecord(item.data) ? item.data : {};
+      return {
+        id: text(item.id),
+        version: whole(item.version),
+        title: text(item.title),
+        status: text(item.status),
+        type: text(data.type),
+        value: amount(data.value),
+      };
+    }),
+    conversations: records(answer.conversations)
+      .map((item) => ({ id: text(item.id), title: text(item.title) }))
+      .filter((item) => item.id !== ''),
   };
 }
 
@@ -107,4 +151,25 @@ export function nextStep(status: string): { status: string; title: string } | nu
   if (status === 'placed') return { status: 'accepted', title: 'Przyjmij zamówienie' };
   if (status === 'accepted') return { status: 'ready', title: 'Gotowe do odbioru' };
   return null;
+}
+
+/** Dispatch is offered for courier orders accepted or ready. */
+export function takesShipment(order: WorkspaceOrder): boolean {
+  return order.delivery === 'courier' && (order.status === 'accepted' || order.status === 'ready');
+}
+
+export const DAY_MS = 86400000;
+
+/** The percent coupon `TeamCoupon` sends, valid from `now` for `days` days; nothing is checked here. */
+export function percentCoupon(code: string, percent: string, days: string, limit: string, now: number) {
+  return {
+    code,
+    type: 'percent',
+    value: Number(percent),
+    startsAt: now,
+    endsAt: now + Number(days) * DAY_MS,
+    limit: Number(limit),
+    perBuyer: 1,
+    minimum: 0,
+  };
 }
