@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { buyer } from './accounts';
+import { buyer, seller } from './accounts';
 import { expect, test } from './fixtures';
 import { route, signIn } from './signIn';
 import { tiles } from './tiles';
@@ -52,4 +52,54 @@ test('photo search on the search page proposes the listing whose own photo was c
   await expect(tiles(page).first()).toHaveAccessibleName(/^Zegarek Casio G-Shock, /);
   await tiles(page).first().click();
   await expect(route(page, 'detail:lst-133')).toBeVisible();
+});
+
+/** A small JPEG drawn by the browser, for the editor's photo step. */
+async function jpeg(page: Page): Promise<Buffer> {
+  const address = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 80;
+    canvas.height = 60;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#7d3c98';
+    context.fillRect(0, 0, 80, 60);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  });
+  return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
+}
+
+test('the label reader in the editor reads the demo label and its proposal becomes the title', async ({
+  page,
+  service,
+}) => {
+  const label = await page.request.get(`${service.origin}/images/labels/etykieta-1.jpg`);
+  expect(label.ok()).toBe(true);
+  await signIn(page, seller);
+  await page.getByRole('tab', { name: 'Sprzedaj', exact: true }).click();
+  const photoChooser = page.waitForEvent('filechooser');
+  await button(page, 'Dodaj zdjęcie').click();
+  await (
+    await photoChooser
+  ).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  await expect(button(page, 'Zdjęcie 1')).toBeVisible();
+  await button(page, 'Dalej').click();
+
+  await button(page, 'Odczytaj etykietę produktu').click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Wybierz zdjęcie').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'etykieta.jpg', mimeType: 'image/jpeg', buffer: await label.body() });
+  const read = button(page, 'Odczytaj etykietę');
+  await expect(read).toBeDisabled();
+  await page.getByRole('switch', { name: 'Zgoda na przesłanie zdjęcia' }).click();
+  await read.click();
+
+  for (const line of ['Marka · Philips', 'Model · HD9252', 'GTIN / EAN · 8710103876250']) {
+    await expect(page.getByText(line, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('Propozycja AI Philips HD9252', { exact: true })).toBeVisible();
+  await button(page, 'Użyj jako tytułu').click();
+  await expect(page.getByLabel('Tytuł ogłoszenia', { exact: true })).toHaveValue('Philips HD9252');
+  await expect(button(page, 'Wybierz zdjęcie')).toBeHidden();
 });

@@ -10,7 +10,7 @@ import type { PageContext } from '../shell/pageContext';
 import { ListingGrid } from './ListingGrid';
 import { LocationCard } from './LocationCard';
 import { NativeFacets } from './NativeFacets';
-import { NativePhotoSearch } from './NativePhotoSearch';
+import { NativePhotoSearch } from '../selling/NativePhotoSearch';
 import { SavePanel } from './SavePanel';
 import { SearchFilters } from './SearchFilters';
 import { NoResults, PagingRow, ResultCount } from './SearchResults';
