@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { buyer, seller } from './accounts';
 import { expect, test } from './fixtures';
+import { drawnJpeg } from './photos';
 import { route, signIn } from './signIn';
 import { tiles } from './tiles';
 
@@ -54,20 +55,6 @@ test('photo search on the search page proposes the listing whose own photo was c
   await expect(route(page, 'detail:lst-133')).toBeVisible();
 });
 
-/** A small JPEG drawn by the browser, for the editor's photo step. */
-async function jpeg(page: Page): Promise<Buffer> {
-  const address = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 80;
-    canvas.height = 60;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#7d3c98';
-    context.fillRect(0, 0, 80, 60);
-    return canvas.toDataURL('image/jpeg', 0.9);
-  });
-  return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
-}
-
 test('the label reader in the editor reads the demo label and its proposal becomes the title', async ({
   page,
   service,
@@ -80,7 +67,7 @@ test('the label reader in the editor reads the demo label and its proposal becom
   await button(page, 'Dodaj zdjęcie').click();
   await (
     await photoChooser
-  ).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  ).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, '#7d3c98') });
   await expect(button(page, 'Zdjęcie 1')).toBeVisible();
   await button(page, 'Dalej').click();
 
