@@ -30,6 +30,7 @@ jest.mock('./src/platform/pdfPicker', () => jest.requireActual('./src/platform/p
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push.fake'));
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker.fake'));
 jest.mock('./src/platform/imageResizer', () => jest.requireActual('./src/platform/imageResizer.fake'));
+jest.mock('./src/platform/soundRecorder', () => jest.requireActual('./src/platform/soundRecorder.fake'));
 
 // The icon font ("ionicons", the family of the kit's `Icon`) counts as loaded,
 // so an icon draws its glyph in the first frame instead of updating itself

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { buyer, seller } from './accounts';
 import { expect, test } from './fixtures';
+import { drawnJpeg } from './photos';
 import { route, signIn } from './signIn';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -14,20 +15,6 @@ async function fillIn(page: Page, label: string, text: string) {
   }).toPass();
 }
 
-/** A small JPEG drawn by the browser, for the photo step. */
-async function jpeg(page: Page): Promise<Buffer> {
-  const address = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 80;
-    canvas.height = 60;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#2471a3';
-    context.fillRect(0, 0, 80, 60);
-    return canvas.toDataURL('image/jpeg', 0.9);
-  });
-  return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
-}
-
 test('price help in the editor shows the quartiles of similar listings and inserts the median', async ({
   page,
 }) => {
@@ -35,7 +22,9 @@ test('price help in the editor shows the quartiles of similar listings and inser
   await page.getByRole('tab', { name: 'Sprzedaj', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Dodaj zdjęcie').click();
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, '#2471a3') });
   await expect(button(page, 'Zdjęcie 1')).toBeVisible();
   await button(page, 'Dalej').click();
 

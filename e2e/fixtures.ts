@@ -23,6 +23,8 @@ export type Service = {
 };
 
 type Fixtures = {
+  /** Extra environment for the journey's service (settings such as the AI provider's address). */
+  serviceEnv: NodeJS.ProcessEnv;
   service: Service;
   /** Keeps a screenshot of the page in e2e-artifacts/screenshots/<name>.png. */
   snap: (name: string) => Promise<void>;
@@ -43,10 +45,10 @@ function watchErrors(page: Page): string[] {
 }
 
 export const test = base.extend<Fixtures>({
-  // Playwright reads the fixtures a fixture needs from its first parameter; this one needs none.
-  // eslint-disable-next-line no-empty-pattern
-  service: async ({}, provide, testInfo) => {
-    const demo = new DemoService();
+  serviceEnv: [{}, { option: true }],
+
+  service: async ({ serviceEnv }, provide, testInfo) => {
+    const demo = new DemoService({ env: serviceEnv });
     await demo.start();
     try {
       await provide({

@@ -46,6 +46,8 @@ export interface AiProvider {
   readonly draftListing:
     | ((text: string, locale: Locale) => Promise<{ title: string; description: string; category: string }>)
     | null;
+  /** Ends what the provider started (an engine, a worker); called once when the service closes. */
+  close?(): Promise<void>;
 }
 
 /** A provider that did not answer in time, answered an error or something unreadable. */

@@ -185,6 +185,49 @@ describe('AI features with the local provider', () => {
     expect(none.json()).toEqual({ status: 'no_result', result: { query: '' } });
   });
 
+  it.each<[string, string, { key: string; value: string }[]]>([
+    [
+      'brand, model and EAN',
+      'etykieta-1.jpg',
+      [
+        { key: 'brand', value: 'Philips' },
+        { key: 'model', value: 'HD9252' },
+        { key: 'gtin', value: '8710103876250' },
+      ],
+    ],
+    ['an EAN alone', 'etykieta-2.jpg', [{ key: 'gtin', value: '5901234123457' }]],
+  ])('reads %s off the seeded label picture', async (_name, file, attributes) => {
+    const picture = await service.call(`/images/labels/${file}`);
+    expect(picture.status).toBe(200);
+    const form = photoForm(picture.body, {
+      key: `label-${file}`,
+      locale: 'pl',
+      consent: 'true',
+      provider: 'local',
+    });
+    const reply = await service.call('/api/v1/ai/label-ocr', {
+      method: 'POST',
+      body: form.body,
+      headers: { ...form.headers, ...bearer(buyer) },
+    });
+    expect(reply.json()).toEqual({ status: 'completed', result: { attributes } });
+  });
+
+  it('reads nothing off a photo without text', async () => {
+    const form = photoForm(photoJpeg('lamp', 0), {
+      key: 'label-none',
+      locale: 'en',
+      consent: 'true',
+      provider: 'local',
+    });
+    const reply = await service.call('/api/v1/ai/label-ocr', {
+      method: 'POST',
+      body: form.body,
+      headers: { ...form.headers, ...bearer(buyer) },
+    });
+    expect(reply.json()).toEqual({ status: 'no_result', result: { attributes: [] } });
+  });
+
   it.each([
     ['a photo without consent', jpegBytes(), { consent: 'false' }, 400],
     ['a photo for another provider', jpegBytes(), { provider: 'remote:openai' }, 409],

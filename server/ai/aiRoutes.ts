@@ -18,6 +18,7 @@ import { ProviderFailure } from './aiProvider';
 import { dailyRemaining, fingerprint, onceForKey, packageOf, requestKey, type AiKind } from './aiRequests';
 import type { AiSettings } from './aiSettings';
 import { validGtin } from './gtin';
+import { registerLabelPictures } from './labelPictures';
 
 const MAX_CLIP_BYTES = 2 * 1024 * 1024;
 const TASKS: readonly AssistTask[] = ['listing', 'search', 'seller', 'ads', 'support'];
@@ -94,6 +95,9 @@ export function registerAi(
   /** The listing draft's consent names OpenAI or Claude (Anthropic); another provider gets none. */
   const coreAvailable =
     provider.draftListing !== null && (provider.vendor === 'openai' || provider.vendor === 'anthropic');
+
+  app.addHook('onClose', async () => provider.close?.());
+  registerLabelPictures(app);
 
   const once = (userId: string, kind: AiKind, key: string, print: string, work: () => Promise<unknown>) =>
     onceForKey(ctx, { userId, kind, key, print, dailyLimit: settings.dailyLimit }, work);

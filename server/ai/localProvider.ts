@@ -1,10 +1,12 @@
 // The built-in provider: every answer is worked out on this machine, from the
-// marketplace's own data. Speech and the listing draft need an outside provider.
+// marketplace's own data and the label reader's OCR. Speech and the listing
+// draft need an outside provider.
 import type { Database } from 'better-sqlite3';
 
 import type { Locale } from '../http/messages';
 import { matchCategories, sameWord, wordsOf } from '../selling/categoryIndex';
 import type { AiProvider, AssistInput, AssistResult, LabelAttribute } from './aiProvider';
+import { LabelReader } from './labelReader';
 import { PhotoIndex, jpegFeature } from './photoFeatures';
 
 const WARNINGS = {
@@ -75,10 +77,9 @@ export class LocalProvider implements AiProvider {
   readonly draftListing = null;
   readonly photos: PhotoIndex;
 
-  constructor(
-    private readonly db: Database,
-    private readonly labels: (jpeg: Buffer) => Promise<LabelAttribute[]> = async () => [],
-  ) {
+  private readonly labels = new LabelReader();
+
+  constructor(private readonly db: Database) {
     this.photos = new PhotoIndex(db);
   }
 
@@ -89,7 +90,11 @@ export class LocalProvider implements AiProvider {
   }
 
   readLabel(jpeg: Buffer): Promise<LabelAttribute[]> {
-    return this.labels(jpeg);
+    return this.labels.read(jpeg);
+  }
+
+  close(): Promise<void> {
+    return this.labels.close();
   }
 
   async assist(input: AssistInput): Promise<AssistResult> {

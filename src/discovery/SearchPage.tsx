@@ -10,7 +10,8 @@ import type { PageContext } from '../shell/pageContext';
 import { ListingGrid } from './ListingGrid';
 import { LocationCard } from './LocationCard';
 import { NativeFacets } from './NativeFacets';
-import { NativePhotoSearch } from './NativePhotoSearch';
+import { NativePhotoSearch } from '../selling/NativePhotoSearch';
+import { NativeVoiceSearch } from './NativeVoiceSearch';
 import { SavePanel } from './SavePanel';
 import { SearchFilters } from './SearchFilters';
 import { NoResults, PagingRow, ResultCount } from './SearchResults';
@@ -42,6 +43,12 @@ export function SearchPage({ boot, go, run, query, locale }: Props) {
       </Text>
       <SearchFilters state={state} categories={boot.categories} change={change} />
       <NativePhotoSearch
+        signedIn={Boolean(boot.user)}
+        en={locale === 'en'}
+        login={() => go('login')}
+        apply={(q) => change({ q })}
+      />
+      <NativeVoiceSearch
         signedIn={Boolean(boot.user)}
         en={locale === 'en'}
         login={() => go('login')}

@@ -247,6 +247,34 @@ export interface ImagePicker {
   pick(origin: ImageOrigin, options: { quality: number }): Promise<PickedImage | null>;
 }
 
+/** A saved sound clip: its local file and the type of audio it holds. */
+export interface SoundClip {
+  uri: string;
+  type: 'audio/mp4' | 'audio/webm';
+}
+
+/** One prepared recording. */
+export interface Recording {
+  /** Starts recording; the recorder ends it by itself after `maxSeconds`. */
+  record(maxSeconds: number): void;
+  /** Stops and saves the clip; the audio mode is back to no recording afterwards, also when it fails. */
+  stop(): Promise<SoundClip>;
+  /** Stops without keeping anything (failures ignored), deletes its file and ends the recording audio mode. */
+  discard(): Promise<void>;
+}
+
+/** The microphone, one recording at a time. */
+export interface SoundRecorder {
+  /** Asks for the microphone; true when it is granted. */
+  requestPermission(): Promise<boolean>;
+  /**
+   * Switches the audio mode to recording and prepares a recorder writing
+   * `channels` channels at `bitRate` bit/s as MPEG-4 audio (AAC) where the device
+   * can. When preparing fails the audio mode is switched back before it throws.
+   */
+  prepare(options: { channels: number; bitRate: number }): Promise<Recording>;
+}
+
 /** Resizes an image file and encodes it again as JPEG. */
 export interface ImageResizer {
   /**

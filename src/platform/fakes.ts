@@ -17,6 +17,7 @@ import { pushFake } from './push.fake';
 import { randomFake } from './random.fake';
 import { secureStoreFake } from './secureStore.fake';
 import { shareFake } from './share.fake';
+import { soundRecorderFake } from './soundRecorder.fake';
 import { splashFake } from './splash.fake';
 
 export function resetPlatformFakes(): void {
@@ -39,6 +40,7 @@ export function resetPlatformFakes(): void {
     randomFake,
     secureStoreFake,
     shareFake,
+    soundRecorderFake,
     splashFake,
   ]) {
     fake.reset();

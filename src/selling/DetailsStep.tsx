@@ -12,6 +12,7 @@ import { editorStyles } from './editorStyles';
 import { NativeCategoryPicker } from '../pickers/NativeCategoryPicker';
 import { NativeListingChecklist } from './NativeListingChecklist';
 import { NativeParameters } from './NativeParameters';
+import { NativePhotoSearch } from './NativePhotoSearch';
 import { applyAiResult, withCategory } from './aiApply';
 import { NativeAi } from './NativeAi';
 import { NativeListingHelp } from './NativeListingHelp';
@@ -24,7 +25,7 @@ export function DetailsStep({
   context,
 }: {
   editor: SellEditor;
-  context: Pick<PageContext, 'boot' | 'run' | 'go'>;
+  context: Pick<PageContext, 'boot' | 'run' | 'go' | 'locale'>;
 }) {
   const t = useCopy();
   const { draft, update } = editor;
@@ -63,7 +64,13 @@ export function DetailsStep({
         onChange={(condition) => update((d) => withField(d, 'condition', condition))}
       />
       <NativeListingChecklist draft={draft} categories={context.boot.categories} />
-      {/* The product-label reader takes its place here. */}
+      <NativePhotoSearch
+        label
+        signedIn={Boolean(context.boot.user)}
+        en={context.locale === 'en'}
+        login={() => context.go('login')}
+        apply={(title) => update((d) => withField(d, 'title', title))}
+      />
       <NativeAi
         run={context.run}
         go={context.go}
