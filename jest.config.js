@@ -16,7 +16,11 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/eslint-rules/**/*.test.js'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
+        '<rootDir>/eslint-rules/**/*.test.js',
+      ],
       transform: { '^.+\\.ts$': 'babel-jest' },
     },
   ],

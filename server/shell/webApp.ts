@@ -24,11 +24,12 @@ function looksLikeFile(path: string): boolean {
 }
 
 /**
- * The links the app itself opens on this origin. A listing or category id may
- * hold a "." ("/oferta/ab.12"), so such a path is the app even when it looks
- * like a file name.
+ * The links the app itself opens on this origin, exactly as it reads them
+ * (src/shell/appDestination.ts): the words in lower case, one trailing "/"
+ * allowed. A listing or category id may hold a "." ("/oferta/ab.12"), so such
+ * a path is the app even when it looks like a file name.
  */
-const APP_LINK = /^\/(?:(?:oferta|kategoria)\/[A-Za-z0-9][A-Za-z0-9.-]{0,159}|konto\/zakupy|wiadomosci)\/?$/i;
+const APP_LINK = /^\/(?:(?:oferta|kategoria)\/[A-Za-z0-9][A-Za-z0-9.-]{0,159}|konto\/zakupy|wiadomosci)\/?$/;
 
 export function isAppLink(path: string): boolean {
   return APP_LINK.test(path);
