@@ -19,6 +19,7 @@ import { adClientsSql } from './discovery/adClientsSql';
 import { seedListingExtras } from './discovery/detailSeed';
 import { locationsSchema } from './discovery/locationsSchema';
 import { seedDiscovery } from './discovery/seed';
+import { searchWordsSql } from './discovery/searchWordsSql';
 import { dropDevicesOnRevocation } from './messaging/pushRevocationSql';
 import { seedMessaging } from './messaging/seed';
 import { uploadBoundsSql } from './messaging/uploadBoundsSql';
@@ -38,6 +39,7 @@ export const migrations: readonly Migration[] = [
   { version: 601, name: 'report and unsent attachment counts', sql: uploadBoundsSql },
   { version: 100, name: 'town population and search keys', sql: locationsSchema },
   { version: 101, name: 'anonymous ad deliveries by client', sql: adClientsSql },
+  { version: 102, name: 'search words index and active listing indexes', sql: searchWordsSql },
   { version: 200, name: 'when each sign-in was last used', sql: sessionUseSql },
   { version: 400, name: 'demo payment operator sessions', sql: operatorSessionsSql },
   { version: 410, name: 'payments follow their sessions and orders', sql: paymentSettlementSql },

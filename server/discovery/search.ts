@@ -13,6 +13,7 @@ import { LISTING_COLUMNS, listingRow } from '../service/listingRows';
 import type { ListingRecord } from '../service/listingRows';
 import { townById, townByName } from './locations';
 import { position, searchInput } from './searchInput';
+import { indexedWords, refreshWords, wordsQuery } from './searchWords';
 import type { SearchInput } from './searchInput';
 
 interface Candidate extends ListingRecord {
@@ -47,6 +48,8 @@ interface Place {
 }
 
 const EARTH_KM = 6371;
+/** A business seller: a company account or a business store. */
+const BUSINESS = "CASE WHEN u.account_type = 'company' OR s.business = 1 THEN 1 ELSE 0 END";
 
 /** Straight-line (great-circle) distance in km. */
 export function distanceKm(a: Place, b: Place): number {
@@ -59,34 +62,87 @@ export function distanceKm(a: Place, b: Place): number {
   return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-function candidates(ctx: ServiceContext): Candidate[] {
-  return ctx.db
-    .prepare<[], Candidate>(
-      `SELECT ${LISTING_COLUMNS}, l.location_id, l.region_id, l.latitude, l.longitude,
-              CASE WHEN u.account_type = 'company' OR s.business = 1 THEN 1 ELSE 0 END AS business
-         FROM listings l JOIN users u ON u.id = l.owner_id LEFT JOIN stores s ON s.id = l.owner_id
-        WHERE l.status = 'active'`,
-    )
-    .all();
+/** Degrees of latitude and longitude around `place` that hold every point within `km` of it, or null for no bound. */
+function boundsAround(place: Place, km: number) {
+  const rad = Math.PI / 180;
+  // A little wider than exact, so rounding never leaves a listing at the edge out.
+  const arc = (km / EARTH_KM) * 1.001 + 1e-9;
+  const latitude = arc / rad;
+  const reach = Math.sin(Math.min(arc, Math.PI / 2)) / Math.cos(place.latitude * rad);
+  const longitude = Math.abs(place.latitude) + latitude < 90 && reach < 1 ? Math.asin(reach) / rad : null;
+  const wraps = longitude !== null && Math.abs(place.longitude) + longitude >= 180;
+  return { latitude, longitude: wraps ? null : longitude };
 }
 
-/** The category and every category below it. */
-function withSubcategories(ctx: ServiceContext, id: string): Set<string> {
-  const rows = ctx.db
-    .prepare<[], { id: string; parent_id: string | null }>('SELECT id, parent_id FROM categories')
-    .all();
-  const found = new Set([id]);
-  let grown = true;
-  while (grown) {
-    grown = false;
-    for (const row of rows) {
-      if (row.parent_id !== null && found.has(row.parent_id) && !found.has(row.id)) {
-        found.add(row.id);
-        grown = true;
-      }
-    }
+/**
+ * The active listings that pass every filter the database can check by its
+ * indexes: category (with its subcategories), price, condition, seller type,
+ * mode, delivery, region, the town or the square around the circle, and the
+ * words. What needs the listing's parsed data or the exact distance is left to
+ * the caller, so every listing returned may still be one that does not match.
+ */
+function candidates(
+  ctx: ServiceContext,
+  input: SearchInput,
+  center: Center | null,
+  words: readonly string[],
+): Candidate[] {
+  const where = ["l.status = 'active'"];
+  const values: Record<string, string | number> = {};
+  const clause = (sql: string, bound: Record<string, string | number> = {}) => {
+    where.push(sql);
+    Object.assign(values, bound);
+  };
+  let below = '';
+  if (input.category !== '') {
+    below = `WITH RECURSIVE below(id) AS (
+               SELECT @category UNION SELECT c.id FROM categories c JOIN below ON c.parent_id = below.id
+             ) `;
+    clause('l.category_id IN (SELECT id FROM below)', { category: input.category });
   }
-  return found;
+  if (input.min !== null) clause('l.price >= @min', { min: input.min });
+  if (input.max !== null) clause('l.price <= @max', { max: input.max });
+  if (input.condition !== '') clause('l.condition = @condition', { condition: input.condition });
+  if (input.sellerType === 'business') clause(`${BUSINESS} = 1`);
+  if (input.sellerType === 'private') clause(`${BUSINESS} = 0`);
+  if (input.mode !== '') clause('l.mode = @mode', { mode: input.mode });
+  if (input.delivery !== '')
+    clause("(l.delivery = @delivery OR l.delivery = 'both')", { delivery: input.delivery });
+  if (input.region !== '') clause('l.region_id = @region', { region: input.region });
+  if (center && center.km === null) clause('l.location_id = @town', { town: center.townId ?? '' });
+  if (center && center.km !== null) {
+    const { latitude, longitude } = center.place;
+    const bounds = boundsAround(center.place, center.km);
+    clause('l.latitude BETWEEN @south AND @north', {
+      south: latitude - bounds.latitude,
+      north: latitude + bounds.latitude,
+    });
+    if (bounds.longitude === null) clause('l.longitude IS NOT NULL');
+    else
+      clause('l.longitude BETWEEN @west AND @east', {
+        west: longitude - bounds.longitude,
+        east: longitude + bounds.longitude,
+      });
+  }
+  // The listings are read starting from the most telling filter, by its index.
+  const indexed = indexedWords(words);
+  let from = 'listings l';
+  if (indexed.length > 0) {
+    refreshWords(ctx.db);
+    from = `(SELECT m.listing_id FROM listing_words w JOIN listing_word_ids m ON m.rowid = w.rowid
+              WHERE listing_words MATCH @words) f CROSS JOIN listings l ON l.id = f.listing_id`;
+    values.words = wordsQuery(indexed);
+  } else if (center && center.km === null) from = 'listings l INDEXED BY listings_active_location';
+  else if (center) from = 'listings l INDEXED BY listings_active_position';
+  else if (input.category !== '') from = 'listings l INDEXED BY listings_active_category';
+  else if (input.region !== '') from = 'listings l INDEXED BY listings_active_region';
+  return ctx.db
+    .prepare<[Record<string, string | number>], Candidate>(
+      `${below}SELECT ${LISTING_COLUMNS}, l.location_id, l.region_id, l.latitude, l.longitude, ${BUSINESS} AS business
+         FROM ${from} JOIN users u ON u.id = l.owner_id LEFT JOIN stores s ON s.id = l.owner_id
+        WHERE ${where.join(' AND ')}`,
+    )
+    .all(values);
 }
 
 function attributeText(value: unknown): string | null {
@@ -184,23 +240,13 @@ function facetsOf(ctx: ServiceContext, matches: Parsed[]): Facet[] {
 /** Runs a search; `gps` is the position of a nearby search. */
 export function search(ctx: ServiceContext, input: SearchInput, gps: Place | null) {
   const center = centerOf(ctx, input, gps);
-  const inCategory = input.category !== '' ? withSubcategories(ctx, input.category) : null;
   const words = fold(input.q)
     .split(/\s+/)
     .filter((word) => word !== '');
   const wanted = input.params.map(([key, alternatives]) => [key, new Set(alternatives.map(fold))] as const);
 
   const matches: Parsed[] = [];
-  for (const row of candidates(ctx)) {
-    if (inCategory && (row.category_id === null || !inCategory.has(row.category_id))) continue;
-    if (input.min !== null && row.price < input.min) continue;
-    if (input.max !== null && row.price > input.max) continue;
-    if (input.condition !== '' && row.condition !== input.condition) continue;
-    if (input.sellerType === 'business' && row.business !== 1) continue;
-    if (input.sellerType === 'private' && row.business === 1) continue;
-    if (input.mode !== '' && row.mode !== input.mode) continue;
-    if (input.delivery !== '' && row.delivery !== input.delivery && row.delivery !== 'both') continue;
-    if (input.region !== '' && row.region_id !== input.region) continue;
+  for (const row of candidates(ctx, input, center, words)) {
     const parsed = parse(row);
     if (words.length > 0) {
       const description = typeof parsed.data.description === 'string' ? parsed.data.description : '';
@@ -216,8 +262,7 @@ export function search(ctx: ServiceContext, input: SearchInput, gps: Place | nul
       if (row.latitude !== null && row.longitude !== null) {
         parsed.distance = distanceKm(center.place, { latitude: row.latitude, longitude: row.longitude });
       }
-      if (center.km === null ? row.location_id !== center.townId : (parsed.distance ?? Infinity) > center.km)
-        continue;
+      if (center.km !== null && (parsed.distance ?? Infinity) > center.km) continue;
     }
     matches.push(parsed);
   }

@@ -86,6 +86,14 @@ function sleep(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
 
+function ended(reply: FastifyReply): Promise<void> {
+  return new Promise((done) => {
+    if (reply.raw.writableEnded || reply.raw.destroyed) return done();
+    reply.raw.once('finish', () => done());
+    reply.raw.once('close', () => done());
+  });
+}
+
 async function apply(rule: FaultRule, request: FastifyRequest, reply: FastifyReply): Promise<void> {
   if (rule.delayMs) await sleep(rule.delayMs);
   if (rule.drop) {
@@ -114,7 +122,12 @@ export function registerFaults(app: FastifyInstance): FaultSwitch {
     if (path.startsWith('/__test/')) return;
     const rule = faults.take(path);
     if (rule?.after) afterwards.set(request, rule);
-    else if (rule) await apply(rule, request, reply);
+    else if (rule) {
+      await apply(rule, request, reply);
+      // An answer sent here is the whole answer: the route runs only once it is out
+      // (Fastify skips the rest of a request whose answer has ended), so it cannot touch it.
+      if (rule.drop || rule.nonJson || rule.status !== undefined) await ended(reply);
+    }
   });
   app.addHook('onSend', async (request, reply, payload) => {
     const rule = afterwards.get(request);
@@ -125,7 +138,11 @@ export function registerFaults(app: FastifyInstance): FaultSwitch {
       request.raw.socket.destroy();
       return payload;
     }
-    reply.code(rule.status ?? 503).type('application/json; charset=utf-8');
+    // The fault's body is plain, whatever encoding the route's own answer had.
+    reply
+      .code(rule.status ?? 503)
+      .type('application/json; charset=utf-8')
+      .removeHeader('content-encoding');
     return JSON.stringify({ message: text(request, 'faultInjected') });
   });
   app.post('/__test/faults', async (request) => {

@@ -1,5 +1,12 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import type { TestService } from '../testServer';
-import { BUYER, bearer, signIn, testService } from '../testServer';
+import { BUYER, SELLER, bearer, signIn, testService } from '../testServer';
 
 // Each file starts its own service; a busy machine can make that slow.
 jest.setTimeout(30_000);
@@ -16,7 +23,7 @@ interface Snapshot {
   user: unknown;
   csrf: unknown;
   listings: { id: string; title: string; data: { price: number; media: string[]; city: string } }[];
-  stores: { id: string; data: { business: boolean; verified?: { nip: string } } }[];
+  stores: { id: string; title: string; data: { business: boolean; verified?: { nip: string } } }[];
 }
 
 let service: TestService;
@@ -102,4 +109,96 @@ describe('bootstrap snapshot', () => {
     expect(stores.find((store) => store.id === 'u-rowerownia')?.data.verified).toBeUndefined();
     expect(plans.map((plan) => plan.title)).toEqual(['Start', 'Biznes', 'Premium', 'Plus']);
   });
+});
+
+describe('bootstrap answers in every encoding', () => {
+  let folder: string;
+  let fileService: TestService;
+  let writer: Database.Database;
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'vazadaveze-bootstrap-'));
+    const dbPath = join(folder, 'demo.sqlite');
+    fileService = await testService({ dbPath });
+    writer = new Database(dbPath);
+  });
+  afterAll(async () => {
+    writer.close();
+    await fileService.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  /** The snapshot's raw bytes in `encoding` ('identity' for none), decoded here. */
+  async function raw(encoding: string, headers: Record<string, string> = {}) {
+    const response = await new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+      const url = new URL(fileService.origin + '/api/v1/bootstrap');
+      const request = httpGet(url, { headers: { 'accept-encoding': encoding, ...headers } }, (reply) => {
+        const chunks: Buffer[] = [];
+        reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+        reply.on('end', () =>
+          resolve({ encoding: reply.headers['content-encoding'], body: Buffer.concat(chunks) }),
+        );
+      });
+      request.on('error', reject);
+    });
+    const plain =
+      response.encoding === 'br'
+        ? brotliDecompressSync(response.body)
+        : response.encoding === 'gzip'
+          ? gunzipSync(response.body)
+          : response.body;
+    return { encoding: response.encoding, snapshot: JSON.parse(plain.toString('utf8')) as Snapshot };
+  }
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('sends the same snapshot for Accept-Encoding %s', async (accepted, sent) => {
+    const plain = await raw('identity');
+    const answer = await raw(accepted);
+    expect(answer.encoding).toBe(sent);
+    expect(answer.snapshot).toEqual(plain.snapshot);
+  });
+
+  it.each(['br', 'gzip'])('%s: each caller gets its own user and a fresh csrf value', async (encoding) => {
+    const buyer = bearer(await signIn(fileService, BUYER));
+    const seller = bearer(await signIn(fileService, SELLER));
+    const first = await raw(encoding, buyer);
+    const again = await raw(encoding, buyer);
+    const other = await raw(encoding, seller);
+    const signedOut = await raw(encoding);
+    expect(first.snapshot.user).toMatchObject({ email: BUYER.email });
+    expect(other.snapshot.user).toMatchObject({ email: SELLER.email });
+    expect(signedOut.snapshot.user).toBeNull();
+    expect(signedOut.snapshot.csrf).toBeNull();
+    expect(first.snapshot.csrf).toMatch(/^[0-9a-f]{32}$/);
+    expect(again.snapshot.csrf).not.toBe(first.snapshot.csrf);
+    expect(other.snapshot.csrf).not.toBe(first.snapshot.csrf);
+    expect({ ...other.snapshot, user: null, csrf: null }).toEqual(signedOut.snapshot);
+  });
+
+  it.each(['br', 'gzip'])(
+    '%s: shows a change to its data at once, also one made elsewhere',
+    async (encoding) => {
+      const before = await raw(encoding);
+      expect(before.snapshot.stores.length).toBeGreaterThan(0);
+      writer
+        .prepare("UPDATE stores SET name = name || ' (zmiana " + encoding + ")' WHERE id = 'u-sklep'")
+        .run();
+      writer
+        .prepare("UPDATE categories SET title = title || ' " + encoding + "' WHERE parent_id IS NULL")
+        .run();
+      const after = await raw(encoding);
+      const name = (snapshot: Snapshot) => snapshot.stores.find((store) => store.id === 'u-sklep')?.title;
+      expect(name(after.snapshot)).toBe(`${name(before.snapshot)} (zmiana ${encoding})`);
+      const topTitles = (snapshot: Snapshot) =>
+        snapshot.categories
+          .filter((category) => category.data.parent_id === '')
+          .map((category) => category.title);
+      expect(topTitles(after.snapshot)).toEqual(
+        topTitles(before.snapshot).map((title) => `${title} ${encoding}`),
+      );
+      expect(after.snapshot).toEqual((await raw('identity')).snapshot);
+    },
+  );
 });

@@ -4,6 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { LISTING_COLUMNS, listingRow } from '../service/listingRows';
 import type { ListingRecord } from '../service/listingRows';
 import { currentUser } from '../http/auth';
+import type { SessionUser } from '../http/auth';
+import { chooseEncoding, closeOpenForm, compressOpen, markEncoded } from '../http/compression';
+import type { Encoding, OpenForm } from '../http/compression';
 import type { ServiceContext } from '../http/context';
 import { PAGES } from './pages';
 
@@ -88,28 +91,67 @@ const settings = {
   documentLimitBytes: 8388608,
 };
 
-/** GET "/api/v1/bootstrap": the snapshot the app starts from; a bad token is simply signed out. */
+/**
+ * The compressed forms of the part of the snapshot every caller shares, made
+ * once per version of it. The version is the text itself, so a change to any
+ * of its data makes new forms, and nothing of one caller's own part is kept.
+ */
+class SharedForms {
+  private text = '';
+  private readonly forms = new Map<Encoding, OpenForm>();
+
+  get(text: string, encoding: Encoding): OpenForm {
+    if (text !== this.text) {
+      this.text = text;
+      this.forms.clear();
+    }
+    let form = this.forms.get(encoding);
+    if (!form) {
+      form = compressOpen(Buffer.from(text, 'utf8'), encoding);
+      this.forms.set(encoding, form);
+    }
+    return form;
+  }
+}
+
+/** The shared part of the snapshot as JSON text, left open before its closing brace. */
+function sharedText(ctx: ServiceContext): string {
+  const shared = {
+    version: SNAPSHOT_VERSION,
+    categories: categories(ctx),
+    pages: PAGES,
+    plans: plans(ctx),
+    settings,
+    listings: recommended(ctx),
+    stores: stores(ctx),
+  };
+  return JSON.stringify(shared).slice(0, -1);
+}
+
+/** The caller's own part, closing the snapshot: who is signed in and a fresh csrf value. */
+function ownTail(user: SessionUser | null): string {
+  const own = user
+    ? { id: user.id, name: user.name, email: user.email, mfaEnabled: user.mfaEnabled, tenant: user.tenant }
+    : null;
+  const csrf = user ? randomBytes(16).toString('hex') : null;
+  return `,"user":${JSON.stringify(own)},"csrf":${JSON.stringify(csrf)}}`;
+}
+
+/**
+ * GET "/api/v1/bootstrap": the snapshot the app starts from; a bad token is
+ * simply signed out. The shared part is compressed once per version and each
+ * answer only joins its caller's part to it.
+ */
 export function registerBootstrap(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/api/v1/bootstrap', async (request) => {
+  const forms = new SharedForms();
+  app.get('/api/v1/bootstrap', async (request, reply) => {
     const user = currentUser(ctx, request);
-    return {
-      version: SNAPSHOT_VERSION,
-      categories: categories(ctx),
-      pages: PAGES,
-      plans: plans(ctx),
-      settings,
-      user: user
-        ? {
-            id: user.id,
-            name: user.name,
-            email: user.email,
-            mfaEnabled: user.mfaEnabled,
-            tenant: user.tenant,
-          }
-        : null,
-      csrf: user ? randomBytes(16).toString('hex') : null,
-      listings: recommended(ctx),
-      stores: stores(ctx),
-    };
+    const shared = sharedText(ctx);
+    const tail = ownTail(user);
+    reply.type('application/json; charset=utf-8');
+    const encoding = request.method === 'HEAD' ? null : chooseEncoding(request.headers['accept-encoding']);
+    if (!encoding) return reply.send(shared + tail);
+    markEncoded(reply, encoding);
+    return reply.send(closeOpenForm(forms.get(shared, encoding), Buffer.from(tail, 'utf8')));
   });
 }
