@@ -86,23 +86,26 @@ function sleep(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
 
-async function apply(rule: FaultRule, request: FastifyRequest, reply: FastifyReply): Promise<void> {
+/** Applies a rule before the route; true when it answered (or dropped) in the route's place. */
+async function apply(rule: FaultRule, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   if (rule.delayMs) await sleep(rule.delayMs);
   if (rule.drop) {
     reply.hijack();
     request.raw.socket.destroy();
-    return;
+    return true;
   }
   if (rule.nonJson) {
     reply
       .code(rule.status ?? 200)
       .type('text/html; charset=utf-8')
       .send('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
-    return;
+    return true;
   }
   if (rule.status !== undefined) {
     reply.code(rule.status).send({ message: text(request, 'faultInjected') });
+    return true;
   }
+  return false;
 }
 
 /** The test runner's switch: POST/DELETE "/__test/faults", and the hook that applies the rules. */
@@ -114,7 +117,8 @@ export function registerFaults(app: FastifyInstance): FaultSwitch {
     if (path.startsWith('/__test/')) return;
     const rule = faults.take(path);
     if (rule?.after) afterwards.set(request, rule);
-    else if (rule) await apply(rule, request, reply);
+    // An answered request must not reach its route: an async hook stops the chain only by returning the reply.
+    else if (rule && (await apply(rule, request, reply))) return reply;
   });
   app.addHook('onSend', async (request, reply, payload) => {
     const rule = afterwards.get(request);
