@@ -86,26 +86,31 @@ function sleep(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
 
-/** Applies a rule before the route; true when it answered (or dropped) in the route's place. */
-async function apply(rule: FaultRule, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+function ended(reply: FastifyReply): Promise<void> {
+  return new Promise((done) => {
+    if (reply.raw.writableEnded || reply.raw.destroyed) return done();
+    reply.raw.once('finish', () => done());
+    reply.raw.once('close', () => done());
+  });
+}
+
+async function apply(rule: FaultRule, request: FastifyRequest, reply: FastifyReply): Promise<void> {
   if (rule.delayMs) await sleep(rule.delayMs);
   if (rule.drop) {
     reply.hijack();
     request.raw.socket.destroy();
-    return true;
+    return;
   }
   if (rule.nonJson) {
     reply
       .code(rule.status ?? 200)
       .type('text/html; charset=utf-8')
       .send('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
-    return true;
+    return;
   }
   if (rule.status !== undefined) {
     reply.code(rule.status).send({ message: text(request, 'faultInjected') });
-    return true;
   }
-  return false;
 }
 
 /** The test runner's switch: POST/DELETE "/__test/faults", and the hook that applies the rules. */
@@ -117,8 +122,12 @@ export function registerFaults(app: FastifyInstance): FaultSwitch {
     if (path.startsWith('/__test/')) return;
     const rule = faults.take(path);
     if (rule?.after) afterwards.set(request, rule);
-    // An answered request must not reach its route: an async hook stops the chain only by returning the reply.
-    else if (rule && (await apply(rule, request, reply))) return reply;
+    else if (rule) {
+      await apply(rule, request, reply);
+      // An answer sent here is the whole answer: the route runs only once it is out
+      // (Fastify skips the rest of a request whose answer has ended), so it cannot touch it.
+      if (rule.drop || rule.nonJson || rule.status !== undefined) await ended(reply);
+    }
   });
   app.addHook('onSend', async (request, reply, payload) => {
     const rule = afterwards.get(request);
@@ -129,7 +138,11 @@ export function registerFaults(app: FastifyInstance): FaultSwitch {
       request.raw.socket.destroy();
       return payload;
     }
-    reply.code(rule.status ?? 503).type('application/json; charset=utf-8');
+    // The fault's body is plain, whatever encoding the route's own answer had.
+    reply
+      .code(rule.status ?? 503)
+      .type('application/json; charset=utf-8')
+      .removeHeader('content-encoding');
     return JSON.stringify({ message: text(request, 'faultInjected') });
   });
   app.post('/__test/faults', async (request) => {
