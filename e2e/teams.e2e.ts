@@ -2,20 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { buyer, seller } from './accounts';
 import { expect, test } from './fixtures';
-import { route, signIn } from './signIn';
+import { cardWith, expectAlert } from './blocks';
+import { openHub, route, signIn } from './signIn';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
 const DAY = 24 * 60 * 60 * 1000;
 const STORE = 'Elektro-Dom';
-
-/** Opens a row of the account hub. */
-async function openHub(page: Page, title: string, pageName: string) {
-  await page.getByRole('tab', { name: 'Konto', exact: true }).click();
-  await expect(route(page, 'account')).toBeVisible();
-  await button(page, title).click();
-  await expect(route(page, pageName)).toBeVisible();
-}
 
 /** Lets the page's origin write and read the clipboard, where the browser's share sheet puts text. */
 async function allowClipboard(page: Page, origin: string) {
@@ -23,20 +16,15 @@ async function allowClipboard(page: Page, origin: string) {
 }
 
 /** Closes the app's alert titled "VazadaVEZE" after checking its text. */
-async function expectAlert(page: Page, text: string) {
-  const alert = page.getByRole('alert', { name: 'VazadaVEZE' });
-  await expect(alert).toContainText(text);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toBeHidden();
-}
+const expectAppAlert = (page: Page, text: string) => expectAlert(page, 'VazadaVEZE', text);
 
 /** The card of one of the workspace's listings, found by its heading. */
 const stockCard = (page: Page, title: string) =>
-  page
-    .locator('div')
-    .filter({ has: page.getByRole('heading', { name: title, exact: true }) })
-    .filter({ has: button(page, 'Zapisz magazyn') })
-    .last();
+  cardWith(page, page.getByRole('heading', { name: title, exact: true }), button(page, 'Zapisz magazyn'));
+
+/** The owner's row of a listing on the stock screen. */
+const inventoryRow = (page: Page, title: string) =>
+  cardWith(page, page.getByRole('checkbox', { name: title, exact: true }), button(page, 'Cena i stan'));
 
 /** The owner invites the buyer's account as warehouse staff and shares the link: the text the share sheet hands on. */
 async function inviteWarehouse(owner: Page, origin: string): Promise<string> {
@@ -83,11 +71,11 @@ async function saveStock(employee: Page, title: string, stock: string) {
 /** The owner opens the team page again and withdraws the new member's access. */
 async function withdraw(owner: Page) {
   await openHub(owner, 'Zespół sklepu', 'teams');
-  const member = owner
-    .locator('div')
-    .filter({ has: owner.getByRole('heading', { name: 'Karolina Kupująca', exact: true }) })
-    .filter({ has: button(owner, 'Cofnij dostęp') })
-    .last();
+  const member = cardWith(
+    owner,
+    owner.getByRole('heading', { name: 'Karolina Kupująca', exact: true }),
+    button(owner, 'Cofnij dostęp'),
+  );
   await expect(member.getByText(`${buyer.email} · Dostęp aktywny`, { exact: true })).toBeVisible();
   await member.getByRole('button', { name: 'Cofnij dostęp', exact: true }).click();
   await expect(member.getByText(`${buyer.email} · Dostęp cofnięty`, { exact: true })).toBeVisible();
@@ -128,12 +116,9 @@ test('an invited warehouse employee joins by the shared link, works only in stoc
 
   // The owner's stock screen shows what the employee saved.
   await openHub(page, 'Magazyn i warianty', 'inventory');
-  const console = page
-    .locator('div')
-    .filter({ has: page.getByRole('checkbox', { name: 'Nintendo Switch OLED', exact: true }) })
-    .filter({ has: button(page, 'Cena i stan') })
-    .last();
-  await expect(console.getByText(/ · 4 szt\. · 0 wariantów$/)).toBeVisible();
+  await expect(
+    inventoryRow(page, 'Nintendo Switch OLED').getByText(/ · 4 szt\. · 0 wariantów$/),
+  ).toBeVisible();
 
   // Withdrawn access reaches the employee's open team page by the live stream, without a tap.
   await withdraw(page);
@@ -157,18 +142,15 @@ test('once the owner withdraws access the employee’s next change is refused by
 
   // The employee's workspace is still on screen; the change is refused with the service's message.
   await saveStock(employee, 'Nintendo Switch OLED', '2');
-  await expectAlert(employee, 'Nie masz dostępu do tego sklepu.');
+  await expectAppAlert(employee, 'Nie masz dostępu do tego sklepu.');
   // Opened again, the team page no longer offers the store.
   await openHub(employee, 'Zespół sklepu', 'teams');
   await expect(employee.getByText('Utwórz sklep lub przyjmij zaproszenie od właściciela.')).toBeVisible();
 
   await openHub(page, 'Magazyn i warianty', 'inventory');
-  const console = page
-    .locator('div')
-    .filter({ has: page.getByRole('checkbox', { name: 'Nintendo Switch OLED', exact: true }) })
-    .filter({ has: button(page, 'Cena i stan') })
-    .last();
-  await expect(console.getByText(/ · 6 szt\. · 0 wariantów$/)).toBeVisible();
+  await expect(
+    inventoryRow(page, 'Nintendo Switch OLED').getByText(/ · 6 szt\. · 0 wariantów$/),
+  ).toBeVisible();
 });
 
 test('a malformed invitation link is refused on the phone without asking the service', async ({
@@ -194,7 +176,7 @@ test('a malformed invitation link is refused on the phone without asking the ser
   for (const text of wrong) {
     await field(page, 'Link otrzymanego zaproszenia').fill(text);
     await button(page, 'Przyjmij zaproszenie').click();
-    await expectAlert(page, 'Wklej pełny link zaproszenia VazadaVEZE.');
+    await expectAppAlert(page, 'Wklej pełny link zaproszenia VazadaVEZE.');
     // The field keeps the text so it can be corrected.
     await expect(field(page, 'Link otrzymanego zaproszenia')).toHaveValue(text);
   }

@@ -91,6 +91,9 @@ function record(row: CouponRow) {
   };
 }
 
+/** A coupon as the shop's routes answer it. */
+export type CouponRecord = ReturnType<typeof record>;
+
 function ownCoupon(db: Database, storeId: string, id: string): CouponRow | undefined {
   return db
     .prepare<[string, string], CouponRow>('SELECT * FROM coupons WHERE id = ? AND store_id = ?')
@@ -136,7 +139,7 @@ export function setCouponStatus(
   seller: Pick<SessionUser, 'id'>,
   id: string,
   fields: Fields,
-): ReturnType<typeof record> {
+): CouponRecord {
   const { db } = ctx;
   const status = fields.status;
   if (status !== 'active' && status !== 'paused') refuse(400, 'couponStatusInvalid');

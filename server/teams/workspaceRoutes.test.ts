@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { hashToken } from '../http/tokens';
+import type { CouponRecord } from '../shop/couponRoutes';
 import type { TestService } from '../testServer';
-import { BUYER, SELLER, bearer, signIn, testService } from '../testServer';
+import { BUYER, SELLER, addSignedInUsers, bearer, signIn, testService } from '../testServer';
 
 jest.setTimeout(30_000);
 
@@ -16,23 +16,6 @@ let owner: string;
 let warehouse: string;
 let support: string;
 let marketing: string;
-
-/** Writes an account with a signed-in session to the service's database behind its back. */
-function addAccount(id: string, email: string): string {
-  const writer = new Database(dbPath);
-  try {
-    writer.prepare('INSERT INTO users (id, email, name, created_at) VALUES (?, ?, ?, 0)').run(id, email, id);
-    const token = `${id}-token`;
-    writer
-      .prepare(
-        'INSERT INTO sessions (id, user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, 0, ?)',
-      )
-      .run(`s-${id}`, id, hashToken(token), Date.now() + 24 * 60 * 60 * 1000);
-    return token;
-  } finally {
-    writer.close();
-  }
-}
 
 /** The owner invites the account to the shop in a role, and it accepts. */
 async function joinShop(token: string, email: string, role: string) {
@@ -47,7 +30,9 @@ beforeAll(async () => {
   owner = await signIn(service, SELLER);
   warehouse = await signIn(service, BUYER);
   support = await signIn(service, { email: 'qa@example.com', password: 'demo-qa' });
-  marketing = addAccount('u-marketing', 'marketing@example.com');
+  [marketing = ''] = addSignedInUsers(dbPath, [
+    { id: 'u-marketing', email: 'marketing@example.com', name: 'Maja Marketing' },
+  ]);
   await joinShop(warehouse, 'kupujacy@example.com', 'warehouse');
   await joinShop(marketing, 'marketing@example.com', 'marketing');
 });
@@ -230,13 +215,7 @@ describe('team workspace', () => {
       minimum: 0,
       ...over,
     });
-    interface Coupon {
-      id: string;
-      code: string;
-      title: string;
-      status: string;
-      version: number;
-    }
+    type Coupon = Pick<CouponRecord, 'id' | 'code' | 'title' | 'status' | 'version'>;
     const shopCoupons = async () => (await api('/seller/coupons', owner)).json<Coupon[]>();
 
     it('creates the store’s coupon as the shop does and records it on the employee', async () => {
