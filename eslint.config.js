@@ -52,7 +52,7 @@ module.exports = defineConfig([
             ai: ['discovery', 'selling'],
             buying: ['selling', 'shop'],
             messaging: ['buying', 'discovery', 'selling'],
-            teams: ['buying', 'messaging', 'selling'],
+            teams: ['buying', 'messaging', 'selling', 'shop'],
           },
         },
       ],

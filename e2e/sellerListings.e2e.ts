@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { seller } from './accounts';
+import { cardWith } from './blocks';
 import { expect, test } from './fixtures';
 import { route, signIn } from './signIn';
 
@@ -8,11 +9,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 /** The innermost block holding the listing's heading and the named control: its card. */
 function card(page: Page, title: string, control: string) {
-  return page
-    .locator('div')
-    .filter({ has: page.getByRole('heading', { name: title, exact: true }) })
-    .filter({ has: button(page, control) })
-    .last();
+  return cardWith(page, page.getByRole('heading', { name: title, exact: true }), button(page, control));
 }
 
 async function openFromAccount(page: Page, entry: string, name: string) {
@@ -59,11 +56,11 @@ test('on the stock screen the stock of a variant changes and the listing page sh
   service,
 }) => {
   await openFromAccount(page, 'Magazyn i warianty', 'inventory');
-  const headphones = page
-    .locator('div')
-    .filter({ has: page.getByRole('checkbox', { name: 'Słuchawki Sony WH-1000XM5', exact: true }) })
-    .filter({ has: button(page, 'Cena i stan') })
-    .last();
+  const headphones = cardWith(
+    page,
+    page.getByRole('checkbox', { name: 'Słuchawki Sony WH-1000XM5', exact: true }),
+    button(page, 'Cena i stan'),
+  );
   await headphones.getByRole('button', { name: 'Cena i stan', exact: true }).click();
   await expect(
     page.getByRole('heading', { name: 'Cena i dostępność · Słuchawki Sony WH-1000XM5' }),

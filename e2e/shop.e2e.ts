@@ -3,21 +3,14 @@ import type { Page } from '@playwright/test';
 import { planQuote } from '../src/shop/planQuote';
 import { buyer, seller } from './accounts';
 import { expect, test } from './fixtures';
-import { route, signIn } from './signIn';
+import { expectAlert } from './blocks';
+import { openHub, route, signIn } from './signIn';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
 /** The card holding a heading. */
 const card = (page: Page, heading: string | RegExp) =>
   page.getByRole('heading', { name: heading, exact: true }).first().locator('xpath=..');
-
-/** Opens a row of the account hub. */
-async function openHub(page: Page, title: string, pageName: string) {
-  await page.getByRole('tab', { name: 'Konto', exact: true }).click();
-  await expect(route(page, 'account')).toBeVisible();
-  await button(page, title).click();
-  await expect(route(page, pageName)).toBeVisible();
-}
 
 async function createCoupon(page: Page, code: string, percent: string) {
   await openHub(page, 'Kupony i promocje', 'coupons');
@@ -38,12 +31,6 @@ async function summaryWith(page: Page, code: string) {
   await field(page, 'Imię, kontakt i pełny adres dostawy / odbioru').fill('Kraków, Długa 5');
   await field(page, 'Kod rabatowy').fill(code);
   await button(page, 'Sprawdź podsumowanie').click();
-}
-
-async function expectAlert(page: Page, title: string, text: string) {
-  const alert = page.getByRole('alert', { name: title });
-  await expect(alert).toContainText(text);
-  await alert.getByRole('button', { name: 'OK' }).click();
 }
 
 test('a coupon the shop creates discounts the buyer’s shop items once; the per-buyer limit stops a second use', async ({

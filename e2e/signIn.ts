@@ -38,3 +38,11 @@ export async function apiToken(
   if (!body.token) throw new Error(`no token for ${account.email}`);
   return body.token;
 }
+
+/** Opens a row of the account hub from the "Konto" tab, as a signed-in person does. */
+export async function openHub(page: Page, title: string, pageName: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Konto', exact: true }).click();
+  await expect(route(page, 'account')).toBeVisible();
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await expect(route(page, pageName)).toBeVisible();
+}

@@ -1,9 +1,11 @@
 // Helpers for the service's own tests: a fresh in-memory service listening on a
 // free loopback port, and small fetch wrappers for calling it.
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { createServer } from './app';
 import type { ServerOptions } from './app';
+import { hashToken } from './http/tokens';
 
 export interface Reply {
   status: number;
@@ -107,4 +109,29 @@ export function jpegBytes(size = 2048): Buffer {
   bytes[size - 2] = 0xff;
   bytes[size - 1] = 0xd9;
   return bytes;
+}
+
+/**
+ * Writes accounts with a signed-in session each into the service's database
+ * behind its back (the service must use the file `dbPath`); answers their tokens.
+ */
+export function addSignedInUsers(
+  dbPath: string,
+  users: readonly { id: string; email: string; name: string }[],
+): string[] {
+  const writer = new Database(dbPath);
+  try {
+    const user = writer.prepare('INSERT INTO users (id, email, name, created_at) VALUES (?, ?, ?, 0)');
+    const session = writer.prepare(
+      'INSERT INTO sessions (id, user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, 0, ?)',
+    );
+    return users.map(({ id, email, name }) => {
+      user.run(id, email, name);
+      const token = `${id}-token`;
+      session.run(`s-${id}`, id, hashToken(token), Date.now() + 24 * 60 * 60 * 1000);
+      return token;
+    });
+  } finally {
+    writer.close();
+  }
 }

@@ -1,5 +1,5 @@
 import type { TestService } from '../testServer';
-import { testService } from '../testServer';
+import { bearer, BUYER, signIn, testService } from '../testServer';
 import { matches } from './faults';
 
 // Each file starts its own service; a busy machine can make that slow.
@@ -32,6 +32,19 @@ describe('fault switch', () => {
     const reply = await boot();
     expect(reply.status).toBe(503);
     expect(reply.json()).toHaveProperty('message');
+  });
+
+  it('answers instead of the route: a refused event stream is never opened', async () => {
+    const token = await signIn(service, BUYER);
+    await fault({ path: '/api/v1/events', status: 503 });
+    const reply = await fetch(service.origin + '/api/v1/events', {
+      headers: bearer(token),
+      signal: AbortSignal.timeout(5000),
+    });
+    expect(reply.status).toBe(503);
+    expect(await reply.json()).toHaveProperty('message');
+    const streams = await service.call(`/__test/streams?email=${encodeURIComponent(BUYER.email)}`);
+    expect(streams.json()).toEqual({ open: 0 });
   });
 
   it('answers a non-JSON body', async () => {

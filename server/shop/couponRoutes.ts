@@ -4,8 +4,10 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { newId } from '../db/ids';
+import type { SessionUser } from '../http/auth';
 import { requireUser } from '../http/auth';
 import type { ServiceContext } from '../http/context';
+import type { Answer } from '../http/idempotency';
 import { idempotent } from '../http/idempotency';
 import { bodyOf, param, textField, type Fields } from '../http/input';
 import { checkVersion } from '../http/version';
@@ -89,10 +91,67 @@ function record(row: CouponRow) {
   };
 }
 
+/** A coupon as the shop's routes answer it. */
+export type CouponRecord = ReturnType<typeof record>;
+
 function ownCoupon(db: Database, storeId: string, id: string): CouponRow | undefined {
   return db
     .prepare<[string, string], CouponRow>('SELECT * FROM coupons WHERE id = ? AND store_id = ?')
     .get(id, storeId);
+}
+
+/**
+ * Creates a coupon of the seller's store: codes are unique per shop, a shop
+ * holds at most 200, and a repeat under the same `key` answers the coupon made
+ * first. The team workspace calls this with the store standing in for the seller.
+ */
+export function createCoupon(ctx: ServiceContext, seller: Pick<SessionUser, 'id'>, fields: Fields): Answer {
+  const { db } = ctx;
+  const draft = readCouponDraft(fields);
+  return idempotent(
+    ctx,
+    { userId: seller.id, route: 'POST /seller/coupons', key: fields.key, content: draft },
+    () => {
+      const store = ownStore(db, seller.id);
+      if (!store) refuse(403, 'noStore');
+      const taken = db
+        .prepare<[string, string], { id: string }>(
+          'SELECT id FROM coupons WHERE store_id = ? AND code = ? COLLATE NOCASE',
+        )
+        .get(store.id, draft.code);
+      if (taken) refuse(409, 'codeTaken');
+      const count = db
+        .prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM coupons WHERE store_id = ?')
+        .get(store.id);
+      if ((count?.n ?? 0) >= MAX_COUPONS) refuse(409, 'limitInvalid');
+      const id = newId('cp');
+      db.prepare(
+        `INSERT INTO coupons (id, store_id, code, title, status, data, created_at) VALUES (?, ?, ?, ?, 'active', ?, ?)`,
+      ).run(id, store.id, draft.code, titleOf(draft.code, draft.data), JSON.stringify(draft.data), ctx.now());
+      return { status: 201, body: record(ownCoupon(db, store.id, id)!) };
+    },
+  );
+}
+
+/** Pauses or resumes one of the seller's coupons, at its `version`. */
+export function setCouponStatus(
+  ctx: ServiceContext,
+  seller: Pick<SessionUser, 'id'>,
+  id: string,
+  fields: Fields,
+): CouponRecord {
+  const { db } = ctx;
+  const status = fields.status;
+  if (status !== 'active' && status !== 'paused') refuse(400, 'couponStatusInvalid');
+  return db
+    .transaction(() => {
+      const row = ownCoupon(db, seller.id, id);
+      if (!row) refuse(404, 'couponUnknown');
+      const version = checkVersion(fields.version, row.version);
+      db.prepare('UPDATE coupons SET status = ?, version = ? WHERE id = ?').run(status, version, id);
+      return record(ownCoupon(db, seller.id, id)!);
+    })
+    .immediate();
 }
 
 export function registerCoupons(app: FastifyInstance, ctx: ServiceContext): void {
@@ -110,58 +169,12 @@ export function registerCoupons(app: FastifyInstance, ctx: ServiceContext): void
       .map(record);
   });
 
-  // Codes are unique per shop; a repeat under the same `key` answers the coupon made first.
   app.post('/api/v1/seller/coupons', async (request, reply) => {
-    const user = requireUser(ctx, request);
-    const fields = bodyOf(request);
-    const draft = readCouponDraft(fields);
-    const result = idempotent(
-      ctx,
-      { userId: user.id, route: 'POST /seller/coupons', key: fields.key, content: draft },
-      () => {
-        const store = ownStore(db, user.id);
-        if (!store) refuse(403, 'noStore');
-        const taken = db
-          .prepare<[string, string], { id: string }>(
-            'SELECT id FROM coupons WHERE store_id = ? AND code = ? COLLATE NOCASE',
-          )
-          .get(store.id, draft.code);
-        if (taken) refuse(409, 'codeTaken');
-        const count = db
-          .prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM coupons WHERE store_id = ?')
-          .get(store.id);
-        if ((count?.n ?? 0) >= MAX_COUPONS) refuse(409, 'limitInvalid');
-        const id = newId('cp');
-        db.prepare(
-          `INSERT INTO coupons (id, store_id, code, title, status, data, created_at) VALUES (?, ?, ?, ?, 'active', ?, ?)`,
-        ).run(
-          id,
-          store.id,
-          draft.code,
-          titleOf(draft.code, draft.data),
-          JSON.stringify(draft.data),
-          ctx.now(),
-        );
-        return { status: 201, body: record(ownCoupon(db, store.id, id)!) };
-      },
-    );
+    const result = createCoupon(ctx, requireUser(ctx, request), bodyOf(request));
     return reply.code(result.status).send(result.body);
   });
 
-  app.post('/api/v1/seller/coupons/:id/status', async (request) => {
-    const user = requireUser(ctx, request);
-    const fields = bodyOf(request);
-    const status = fields.status;
-    if (status !== 'active' && status !== 'paused') refuse(400, 'couponStatusInvalid');
-    const id = param(request, 'id');
-    return db
-      .transaction(() => {
-        const row = ownCoupon(db, user.id, id);
-        if (!row) refuse(404, 'couponUnknown');
-        const version = checkVersion(fields.version, row.version);
-        db.prepare('UPDATE coupons SET status = ?, version = ? WHERE id = ?').run(status, version, id);
-        return record(ownCoupon(db, user.id, id)!);
-      })
-      .immediate();
-  });
+  app.post('/api/v1/seller/coupons/:id/status', async (request) =>
+    setCouponStatus(ctx, requireUser(ctx, request), param(request, 'id'), bodyOf(request)),
+  );
 }

@@ -3,9 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { hashToken } from '../http/tokens';
 import type { TestService } from '../testServer';
-import { BUYER, SELLER, bearer, signIn, testService } from '../testServer';
+import { BUYER, SELLER, addSignedInUsers, bearer, signIn, testService } from '../testServer';
 
 jest.setTimeout(60_000);
 
@@ -64,26 +63,16 @@ const create = async (over: Body = {}) => {
   return reply.json<Coupon>();
 };
 
-/** Writes to the service's database behind its back: new buyers with their sign-in tokens. */
+/** New buyers with their sign-in tokens, written behind the service's back. */
 function addBuyers(count: number): string[] {
-  const writer = new Database(dbPath);
-  try {
-    return Array.from({ length: count }, (_, n) => {
-      const id = `u-coupon-${n}`;
-      writer
-        .prepare('INSERT INTO users (id, email, name, created_at) VALUES (?, ?, ?, 0)')
-        .run(id, `kupon${n}@example.com`, `Kupujący ${n}`);
-      const token = `coupon-buyer-token-${n}`;
-      writer
-        .prepare(
-          'INSERT INTO sessions (id, user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, 0, ?)',
-        )
-        .run(`s-coupon-${n}`, id, hashToken(token), Date.now() + DAY);
-      return token;
-    });
-  } finally {
-    writer.close();
-  }
+  return addSignedInUsers(
+    dbPath,
+    Array.from({ length: count }, (_, n) => ({
+      id: `u-coupon-${n}`,
+      email: `kupon${n}@example.com`,
+      name: `Kupujący ${n}`,
+    })),
+  );
 }
 
 /** A cart of two batteries from the shop and a derailleur from another store, priced with `coupon`. */

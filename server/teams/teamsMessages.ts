@@ -51,15 +51,6 @@ export const teamsMessages = {
     pl: 'Ta operacja nie jest dostępna w panelu zespołu.',
     en: 'This operation is not available in the team workspace.',
   },
-  couponInvalid: {
-    pl: 'Podaj kod (3–20 wielkich liter, cyfr lub „-”), rabat od 1 do 90%, ważność do roku i limit od 1 do 100 000.',
-    en: 'Enter a code (3–20 capital letters, digits or "-"), a discount of 1 to 90%, validity up to a year and a limit of 1 to 100,000.',
-  },
-  couponTaken: {
-    pl: 'Sklep ma już kupon o tym kodzie.',
-    en: 'The store already has a coupon with this code.',
-  },
-  couponNotFound: { pl: 'Nie znaleziono kuponu.', en: 'Coupon not found.' },
   reportInvalid: {
     pl: 'Wybierz rodzaj raportu i zakres dat RRRR-MM-DD (od nie później niż do, najwyżej 366 dni).',
     en: 'Choose the report kind and a YYYY-MM-DD date range (from no later than to, at most 366 days).',

@@ -4,8 +4,9 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import type { CouponRecord } from '../shop/couponRoutes';
 import type { TestService } from '../testServer';
-import { BUYER, SELLER, bearer, signIn, testService } from '../testServer';
+import { BUYER, SELLER, addSignedInUsers, bearer, signIn, testService } from '../testServer';
 
 jest.setTimeout(30_000);
 
@@ -14,17 +15,26 @@ let service: TestService;
 let owner: string;
 let warehouse: string;
 let support: string;
+let marketing: string;
+
+/** The owner invites the account to the shop in a role, and it accepts. */
+async function joinShop(token: string, email: string, role: string) {
+  const { url } = (await api('/teams/invitations', owner, 'POST', { email, role })).json<{ url: string }>();
+  const link = new URL(url);
+  const accept = `/teams/invitations/${link.searchParams.get('invite')}/accept`;
+  expect((await api(accept, token, 'POST', { token: link.hash.slice(1) })).status).toBe(200);
+}
+
 beforeAll(async () => {
   service = await testService({ dbPath });
   owner = await signIn(service, SELLER);
   warehouse = await signIn(service, BUYER);
   support = await signIn(service, { email: 'qa@example.com', password: 'demo-qa' });
-  const { url } = (
-    await api('/teams/invitations', owner, 'POST', { email: 'kupujacy@example.com', role: 'warehouse' })
-  ).json<{ url: string }>();
-  const link = new URL(url);
-  const accept = `/teams/invitations/${link.searchParams.get('invite')}/accept`;
-  expect((await api(accept, warehouse, 'POST', { token: link.hash.slice(1) })).status).toBe(200);
+  [marketing = ''] = addSignedInUsers(dbPath, [
+    { id: 'u-marketing', email: 'marketing@example.com', name: 'Maja Marketing' },
+  ]);
+  await joinShop(warehouse, 'kupujacy@example.com', 'warehouse');
+  await joinShop(marketing, 'marketing@example.com', 'marketing');
 });
 afterAll(() => service.close());
 
@@ -46,7 +56,7 @@ interface Snapshot {
     data: { mode: string; stock: number; price: number; variants: unknown[] };
   }[];
   orders: { id: string; status: string; version: number; data: { delivery: string } }[];
-  coupons: unknown[];
+  coupons: { id: string; version: number; title: string; status: string }[];
   conversations: { id: string }[];
   settlements: unknown[];
 }
@@ -188,6 +198,107 @@ describe('team workspace', () => {
       area: 'support',
       operation: 'message',
       target: conversation.id,
+    });
+  });
+
+  describe('coupons, by the shop’s own rules', () => {
+    const DAY = 24 * 60 * 60 * 1000;
+    /** What the workspace's coupon form sends. */
+    const percent = (over: Record<string, unknown> = {}) => ({
+      code: 'WIOSNA10',
+      type: 'percent',
+      value: 10,
+      startsAt: Date.now(),
+      endsAt: Date.now() + 7 * DAY,
+      limit: 100,
+      perBuyer: 1,
+      minimum: 0,
+      ...over,
+    });
+    type Coupon = Pick<CouponRecord, 'id' | 'code' | 'title' | 'status' | 'version'>;
+    const shopCoupons = async () => (await api('/seller/coupons', owner)).json<Coupon[]>();
+
+    it('creates the store’s coupon as the shop does and records it on the employee', async () => {
+      const reply = await api(`${P}/seller/coupons`, marketing, 'POST', percent({ code: 'wiosna10' }));
+      expect(reply.status).toBe(201);
+      const created = reply.json<Coupon>();
+      expect(created).toMatchObject({ code: 'WIOSNA10', title: 'WIOSNA10 · −10%', status: 'active' });
+      expect((await shopCoupons()).find((coupon) => coupon.id === created.id)).toEqual(created);
+      expect((await snapshot(marketing)).coupons.map((coupon) => coupon.id)).toContain(created.id);
+      expect(operations()).toContainEqual({
+        user_id: 'u-marketing',
+        area: 'marketing',
+        operation: 'coupon-create',
+        target: '',
+      });
+    });
+
+    it.each([
+      [
+        'a code the shop already has, in other letters',
+        { code: 'Wiosna10' },
+        409,
+        'Ten kod jest już używany w Twoim sklepie. Wybierz inny.',
+      ],
+      [
+        'a code starting with a hyphen',
+        { code: '-LATO' },
+        400,
+        'Kod rabatowy musi mieć od 3 do 40 znaków: litery A–Z, cyfry, „-” lub „_”.',
+      ],
+      ['no discount', { value: 0 }, 400, 'Rabat procentowy musi być liczbą całkowitą od 1 do 100.'],
+      [
+        'an end before the start',
+        { startsAt: Date.now(), endsAt: Date.now() - 1 },
+        400,
+        'Podaj poprawne daty: początek przed końcem.',
+      ],
+    ])('refuses %s with the shop’s message and records nothing', async (_what, over, status, message) => {
+      const before = operations().length;
+      const reply = await api(`${P}/seller/coupons`, marketing, 'POST', percent(over));
+      expect(reply.status).toBe(status);
+      expect(reply.json()).toEqual({ message });
+      expect(operations()).toHaveLength(before);
+    });
+
+    it('creates once for twenty parallel repeats under one key', async () => {
+      const body = { ...percent({ code: 'RAZEM15', value: 15 }), key: 'team-coupon-razem' };
+      const replies = await Promise.all(
+        Array.from({ length: 20 }, () => api(`${P}/seller/coupons`, marketing, 'POST', body)),
+      );
+      expect(replies.map((reply) => reply.status)).toEqual(Array.from({ length: 20 }, () => 201));
+      const ids = new Set(replies.map((reply) => reply.json<Coupon>().id));
+      expect(ids.size).toBe(1);
+      expect((await shopCoupons()).filter((coupon) => coupon.code === 'RAZEM15')).toHaveLength(1);
+    });
+
+    it('pauses and resumes at the coupon’s version, refusing a stale one', async () => {
+      const coupon = (await snapshot(marketing)).coupons.find((item) => item.title.startsWith('WIOSNA10'));
+      if (!coupon) throw new Error('no coupon');
+      const path = `${P}/seller/coupons/${coupon.id}/status`;
+      const paused = await api(path, marketing, 'POST', { version: coupon.version, status: 'paused' });
+      expect(paused.status).toBe(200);
+      expect(paused.json()).toMatchObject({ id: coupon.id, status: 'paused' });
+      expect((await shopCoupons()).find((item) => item.id === coupon.id)?.status).toBe('paused');
+      const stale = await api(path, marketing, 'POST', { version: coupon.version, status: 'active' });
+      expect(stale.status).toBe(409);
+      expect(stale.json()).toEqual({
+        message: 'Dane zostały w międzyczasie zmienione. Odśwież widok i spróbuj ponownie.',
+      });
+      expect(operations()).toContainEqual({
+        user_id: 'u-marketing',
+        area: 'marketing',
+        operation: 'coupon-status',
+        target: coupon.id,
+      });
+      // Another store's coupon is not found through this store's gateway.
+      expect(
+        (
+          await api(`${P}/seller/coupons/cp-none/status`, marketing, 'POST', { version: 1, status: 'paused' })
+        ).json(),
+      ).toEqual({
+        message: 'Nie znaleziono kuponu.',
+      });
     });
   });
 

@@ -21,7 +21,7 @@ import type { ListingRecord } from '../service/listingRows';
 import type { Area, StoreAccess } from '../service/teamAccess';
 import { storeAccess } from '../service/teamAccess';
 import { saveInventory } from '../selling/myListings';
-import { createCoupon, setCouponStatus } from './couponOperations';
+import { createCoupon, setCouponStatus } from '../shop/couponRoutes';
 import { refuse } from './teamsMessages';
 
 /** A store's stand-in: the operations run as the store (its owner's account) on its records. */
@@ -113,7 +113,7 @@ const OPERATIONS: readonly Operation[] = [
     path: ['seller', 'coupons', ':id', 'status'],
     area: 'marketing',
     name: 'coupon-status',
-    run: (ctx, store, id, request) => setCouponStatus(ctx, store.id, id, bodyOf(request)),
+    run: (ctx, store, id, request) => setCouponStatus(ctx, store, id, bodyOf(request)),
   },
   {
     method: 'POST',
@@ -121,8 +121,9 @@ const OPERATIONS: readonly Operation[] = [
     area: 'marketing',
     name: 'coupon-create',
     run: (ctx, store, _id, request, reply) => {
-      reply.code(201);
-      return createCoupon(ctx, store.id, bodyOf(request));
+      const answer = createCoupon(ctx, store, bodyOf(request));
+      reply.code(answer.status);
+      return answer.body;
     },
   },
   {
