@@ -15,6 +15,8 @@ import type { Report } from './report';
 
 const RUNS = 9;
 const ACCOUNT = 'bench-user';
+/** The highest store / raw ratio aimed at. */
+const AIM = 4;
 
 const middle = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? 0;
 
@@ -31,17 +33,36 @@ async function rawCipher(key: CryptoKey, bytes: Uint8Array<ArrayBuffer>): Promis
   await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed);
 }
 
-/** Median times of `store` and `raw`, run in turns after one warm-up each. */
+/**
+ * Median times of `store` and `raw`, run in turns after one warm-up each, and
+ * the lowest and highest ratio of one turn.
+ */
 async function sideBySide(store: () => Promise<void>, raw: () => Promise<void>) {
   await store();
   await raw();
   const mine: number[] = [];
   const cipher: number[] = [];
+  const ratios: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     mine.push(await timed(store));
     cipher.push(await timed(raw));
+    ratios.push((mine[i] ?? 0) / (cipher[i] ?? 1));
   }
-  return { store: middle(mine), raw: middle(cipher) };
+  return {
+    store: middle(mine),
+    raw: middle(cipher),
+    lowest: Math.min(...ratios),
+    highest: Math.max(...ratios),
+  };
+}
+
+/** The ratio of the medians, the spread of the turns, and whether the ratio meets the aim. */
+function reportRatio(report: Report, what: string, times: Awaited<ReturnType<typeof sideBySide>>): void {
+  const ratio = times.store / times.raw;
+  report(`store / raw AES-GCM, ${what}`, ratio, 'x');
+  report(`store / raw AES-GCM, ${what}, lowest of ${RUNS} turns`, times.lowest, 'x');
+  report(`store / raw AES-GCM, ${what}, highest of ${RUNS} turns`, times.highest, 'x');
+  report(`store / raw AES-GCM, ${what}, within ${AIM}x (1 yes, 0 no)`, ratio <= AIM ? 1 : 0, '');
 }
 
 /** A draft whose UTF-8 plaintext, wrapper included, is the whole 2 MiB allowed. */
@@ -79,7 +100,7 @@ export async function run(report: Report): Promise<void> {
   );
   report(`store save + read, ${draft.plaintext.length}-byte record`, record.store, 'ms');
   report(`raw AES-GCM encrypt + decrypt, same ${draft.plaintext.length} bytes`, record.raw, 'ms');
-  report('store / raw AES-GCM, 2 MiB record', record.store / record.raw, 'x');
+  reportRatio(report, '2 MiB record', record);
 
   const photo = new Uint8Array(PHOTO_LIMIT_BYTES);
   for (let at = 0; at < photo.length; at += 65536) crypto.getRandomValues(photo.subarray(at, at + 65536));
@@ -95,6 +116,6 @@ export async function run(report: Report): Promise<void> {
   );
   report(`store photo save + read, ${PHOTO_LIMIT_BYTES} bytes`, photos.store, 'ms');
   report(`raw AES-GCM encrypt + decrypt, same ${PHOTO_LIMIT_BYTES} bytes`, photos.raw, 'ms');
-  report('store / raw AES-GCM, 4 MiB photo', photos.store / photos.raw, 'x');
+  reportRatio(report, '4 MiB photo', photos);
   await store.clearPrivateOffline(ACCOUNT);
 }

@@ -10,6 +10,8 @@ export const aes: Aes = {
   generateKey: () => failures.guarded(() => real.generateKey()),
   seal: (key, plaintext) => failures.guarded(() => real.seal(key, plaintext)),
   open: (key, sealed) => failures.guarded(() => real.open(key, sealed)),
+  sealBytes: (key, plaintext) => failures.guarded(() => real.sealBytes(key, plaintext)),
+  openBytes: (key, sealed) => failures.guarded(() => real.openBytes(key, sealed)),
 };
 
 export const aesFake = {

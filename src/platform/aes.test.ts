@@ -54,4 +54,19 @@ describe('aes (browser build)', () => {
     expect(utf8Text(await webAes.open(key, sealed))).toBe(text);
     expect(utf8Text(await webAes.open(key, await aes.seal(key, utf8Bytes(text))))).toBe(text);
   });
+
+  it('seals as bytes in the same layout as the text form, and rejects damaged bytes', async () => {
+    const key = await webAes.generateKey();
+    const sealed = await webAes.sealBytes(key, utf8Bytes(text));
+    expect(sealed.length).toBe(12 + utf8Bytes(text).length + 16);
+    expect(utf8Text(await webAes.open(key, bytesToBase64(sealed)))).toBe(text);
+    expect(utf8Text(await aes.openBytes(key, base64ToBytes(await webAes.seal(key, utf8Bytes(text)))))).toBe(
+      text,
+    );
+    const damaged = sealed.slice();
+    damaged[14] = (damaged[14] ?? 0) ^ 1;
+    await expect(webAes.openBytes(key, damaged)).rejects.toThrow();
+    await expect(webAes.openBytes(key, sealed.subarray(0, 27))).rejects.toThrow();
+    await expect(webAes.openBytes(await webAes.generateKey(), sealed)).rejects.toThrow();
+  });
 });

@@ -29,4 +29,13 @@ export const aes: Aes = {
     const sealed = AESSealedData.fromCombined(base64ToBytes(sealedBase64));
     return aesDecryptAsync(sealed, key);
   },
+  async sealBytes(keyBase64, plaintext) {
+    const key = await importKey(keyBase64);
+    const sealed = await aesEncryptAsync(plaintext, key);
+    return sealed.combined('bytes');
+  },
+  async openBytes(keyBase64, combined) {
+    const key = await importKey(keyBase64);
+    return aesDecryptAsync(AESSealedData.fromCombined(combined), key);
+  },
 };

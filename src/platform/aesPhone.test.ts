@@ -32,4 +32,15 @@ describe('aes (phone adapter)', () => {
     await expect(aes.open(await aes.generateKey(), sealed)).rejects.toThrow();
     await expect(aes.open(bytesToBase64(new Uint8Array(16)), sealed)).rejects.toThrow('Invalid AES key');
   });
+
+  it('seals and opens bytes in the layout the other implementation uses', async () => {
+    const key = await aes.generateKey();
+    const sealed = await aes.sealBytes(key, utf8Bytes(text));
+    expect(sealed.length).toBe(12 + utf8Bytes(text).length + 16);
+    expect(utf8Text(await fakeAes.openBytes(key, sealed))).toBe(text);
+    expect(utf8Text(await aes.openBytes(key, await fakeAes.sealBytes(key, utf8Bytes(text))))).toBe(text);
+    expect(utf8Text(await aes.open(key, bytesToBase64(sealed)))).toBe(text);
+    sealed[20] = (sealed[20] ?? 0) ^ 0x40;
+    await expect(aes.openBytes(key, sealed)).rejects.toThrow();
+  });
 });

@@ -20,13 +20,16 @@ export interface PlainStore {
 
 /**
  * Authenticated AES (GCM). Keys travel as base64 text; sealed data is the
- * combined form (nonce, ciphertext and tag in one block) as base64 text.
- * `open` rejects damaged or foreign data.
+ * combined form (nonce, ciphertext and tag in one block), as base64 text for
+ * the places that hold text and as bytes for files. `open` and `openBytes`
+ * reject damaged or foreign data.
  */
 export interface Aes {
   generateKey(): Promise<string>;
   seal(keyBase64: string, plaintext: Uint8Array): Promise<string>;
   open(keyBase64: string, sealedBase64: string): Promise<Uint8Array>;
+  sealBytes(keyBase64: string, plaintext: Uint8Array): Promise<Uint8Array>;
+  openBytes(keyBase64: string, sealed: Uint8Array): Promise<Uint8Array>;
 }
 
 /** Random identifiers. */

@@ -32,34 +32,47 @@ export function webCryptoAes(crypto: Crypto): Aes {
     return subtle.importKey('raw', plain(raw), { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
   }
 
+  /** The nonce and what WebCrypto returns (ciphertext | tag), kept apart so text needs no joined copy. */
+  async function sealParts(keyBase64: string, plaintext: Uint8Array) {
+    const key = await importKey(keyBase64);
+    const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
+    const body = new Uint8Array(
+      await subtle.encrypt({ name: 'AES-GCM', iv: nonce, tagLength: TAG_BYTES * 8 }, key, plain(plaintext)),
+    );
+    return { nonce, body };
+  }
+
+  async function openBytes(keyBase64: string, combined: Uint8Array): Promise<Uint8Array> {
+    const key = await importKey(keyBase64);
+    if (combined.length < NONCE_BYTES + TAG_BYTES) throw new Error('Sealed data is too short');
+    const nonce = plain(combined.subarray(0, NONCE_BYTES));
+    const body = plain(combined.subarray(NONCE_BYTES));
+    try {
+      return new Uint8Array(
+        await subtle.decrypt({ name: 'AES-GCM', iv: nonce, tagLength: TAG_BYTES * 8 }, key, body),
+      );
+    } catch {
+      throw new Error('Sealed data could not be opened');
+    }
+  }
+
   return {
     async generateKey() {
       return bytesToBase64(crypto.getRandomValues(new Uint8Array(KEY_BYTES)));
     },
     async seal(keyBase64, plaintext) {
-      const key = await importKey(keyBase64);
-      const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
-      const sealed = new Uint8Array(
-        await subtle.encrypt({ name: 'AES-GCM', iv: nonce, tagLength: TAG_BYTES * 8 }, key, plain(plaintext)),
-      );
-      const combined = new Uint8Array(NONCE_BYTES + sealed.length);
+      const { nonce, body } = await sealParts(keyBase64, plaintext);
+      // Twelve bytes are exactly sixteen characters, so the two texts join into the whole block's.
+      return bytesToBase64(nonce) + bytesToBase64(body);
+    },
+    open: (keyBase64, sealedBase64) => openBytes(keyBase64, base64ToBytes(sealedBase64)),
+    async sealBytes(keyBase64, plaintext) {
+      const { nonce, body } = await sealParts(keyBase64, plaintext);
+      const combined = new Uint8Array(NONCE_BYTES + body.length);
       combined.set(nonce, 0);
-      combined.set(sealed, NONCE_BYTES);
-      return bytesToBase64(combined);
+      combined.set(body, NONCE_BYTES);
+      return combined;
     },
-    async open(keyBase64, sealedBase64) {
-      const key = await importKey(keyBase64);
-      const combined = base64ToBytes(sealedBase64);
-      if (combined.length < NONCE_BYTES + TAG_BYTES) throw new Error('Sealed data is too short');
-      const nonce = plain(combined.subarray(0, NONCE_BYTES));
-      const body = plain(combined.subarray(NONCE_BYTES));
-      try {
-        return new Uint8Array(
-          await subtle.decrypt({ name: 'AES-GCM', iv: nonce, tagLength: TAG_BYTES * 8 }, key, body),
-        );
-      } catch {
-        throw new Error('Sealed data could not be opened');
-      }
-    },
+    openBytes,
   };
 }

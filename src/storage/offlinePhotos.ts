@@ -4,6 +4,7 @@
 import { bytesToBase64 } from '../platform/base64';
 import type { FileEntry, MultipartForm } from '../platform/facilities';
 import type { AccountKeys } from './accountKeys';
+import { openPhotoFile, sealPhotoFile } from './sealedPhotoFile';
 import { serial } from '../service/serial';
 import type { StorageIo } from './storageIo';
 import {
@@ -109,10 +110,10 @@ export function offlinePhotos(
       await makeRoom(account, folder);
       const bytes = await readSource(source);
       const id = random.uuid();
-      const sealed = await aes.seal(await keys.key(account), bytes);
+      const sealed = await sealPhotoFile(aes, await keys.key(account), bytes);
       const target = photoFile(account, id);
       try {
-        await files.writeText(target, sealed);
+        await files.writeBytes(target, sealed);
       } catch (error) {
         await files.remove(target).catch(() => undefined);
         throw error;
@@ -123,8 +124,8 @@ export function offlinePhotos(
 
   async function openPhoto(account: string, id: string): Promise<Uint8Array> {
     try {
-      const sealed = await files.readText(photoFile(account, id));
-      return await aes.open(await keys.key(account), sealed);
+      const sealed = await files.readBytes(photoFile(account, id));
+      return await openPhotoFile(aes, await keys.key(account), sealed);
     } catch {
       throw new Error(inApiLanguage(PHOTO_UNREADABLE));
     }
