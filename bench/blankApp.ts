@@ -84,6 +84,14 @@ function folderOf(templateVersion: string): string {
  * answer from the registry, the newest one already installed in the cache.
  */
 export function templateVersion(): string {
+  lookedUp ??= lookUpTemplateVersion();
+  return lookedUp;
+}
+
+/** Asked of the registry once per bench run. */
+let lookedUp: string | undefined;
+
+function lookUpTemplateVersion(): string {
   const [major, minor] = expoVersion().split('.');
   const range = `~${major}.${minor}.0`;
   const answer = spawnSync('npm', ['view', `${TEMPLATE}@${range}`, 'version', '--json'], {

@@ -68,8 +68,9 @@ async function firstDrawn(browser: Browser, origin: string, target: Target): Pro
     const [scriptBytes, scripts] = await page.evaluate((by: number) => {
       const loaded = performance
         .getEntriesByType('resource')
+        .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
         .filter((entry) => /\.js(\?|$)/.test(new URL(entry.name).pathname) && entry.responseEnd <= by)
-        .map((entry) => (entry instanceof PerformanceResourceTiming ? entry.encodedBodySize : 0));
+        .map((entry) => entry.encodedBodySize);
       return [loaded.reduce((sum, bytes) => sum + bytes, 0), loaded.length];
     }, ms);
     return { ms, scriptBytes: scriptBytes ?? 0, scripts: scripts ?? 0 };
