@@ -16,7 +16,8 @@ export type BundleFile = {
   atStart: boolean;
 };
 
-function filesUnder(dir: string): string[] {
+/** Every file below a folder, at any depth. */
+export function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     return entry.isDirectory() ? filesUnder(path) : [path];

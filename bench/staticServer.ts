@@ -3,12 +3,13 @@
 // the same encodings and caching headers the demo service gives the app's own
 // files (brotli or gzip, as the browser asks), so both are served the same way.
 import { createServer } from 'node:http';
-import { readdirSync, readFileSync } from 'node:fs';
-import { extname, join, relative, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { extname, relative, sep } from 'node:path';
 
 import type { Encoding } from '../server/http/compression';
 import { chooseEncoding, compress, compressible } from '../server/http/compression';
 import { carriesHash } from '../server/shell/webFiles';
+import { filesUnder } from './bundle';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,13 +24,6 @@ const MIN_BYTES = 1024;
 const YEAR_S = 365 * 24 * 60 * 60;
 
 type Served = { type: string; immutable: boolean; forms: Partial<Record<Encoding | 'identity', Buffer>> };
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(path) : [path];
-  });
-}
 
 export type StaticServer = { origin: string; close(): Promise<void> };
 
