@@ -6,7 +6,7 @@ const importsPointDown = require('./eslint-rules/importsPointDown');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'e2e-artifacts/*', '.data/*'],
+    ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'e2e-artifacts/*', '.data/*', '.bench-cache/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

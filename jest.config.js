@@ -9,6 +9,8 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // The benchmarks' cached blank app holds packages of its own.
+      modulePathIgnorePatterns: ['<rootDir>/.bench-cache/'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg))',
       ],
@@ -22,6 +24,7 @@ module.exports = {
         '<rootDir>/eslint-rules/**/*.test.js',
       ],
       transform: { '^.+\\.ts$': 'babel-jest' },
+      modulePathIgnorePatterns: ['<rootDir>/.bench-cache/'],
     },
   ],
 };

@@ -3,6 +3,7 @@
 // module is transformed, so a cached module made under other values must not be
 // reused: a changed EXPO_PUBLIC_SERVICE_ORIGIN gets its own cache entries.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,6 +13,11 @@ const settings = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
+
+// The benchmarks' cached copy of a blank app (bench/blankApp.ts) is not part of this app.
+const escaped = path.join(__dirname, '.bench-cache').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const benchCache = new RegExp(`^${escaped}[\\\\/]`);
+config.resolver.blockList = [].concat(config.resolver.blockList ?? [], benchCache);
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex')}`;
 
