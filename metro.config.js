@@ -5,6 +5,8 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSharedChunkOnDemand } = require('./bundler/sharedChunkOnDemand');
+
 const config = getDefaultConfig(__dirname);
 
 const settings = Object.keys(process.env)
@@ -15,4 +17,4 @@ const settings = Object.keys(process.env)
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex')}`;
 
-module.exports = config;
+module.exports = withSharedChunkOnDemand(config);
