@@ -21,6 +21,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
+        '<rootDir>/bundler/**/*.test.ts',
         '<rootDir>/eslint-rules/**/*.test.js',
       ],
       transform: { '^.+\\.ts$': 'babel-jest' },

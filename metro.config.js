@@ -6,6 +6,8 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSharedChunkOnDemand } = require('./bundler/sharedChunkOnDemand');
+
 const config = getDefaultConfig(__dirname);
 
 const settings = Object.keys(process.env)
@@ -21,4 +23,4 @@ config.resolver.blockList = [].concat(config.resolver.blockList ?? [], benchCach
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex')}`;
 
-module.exports = config;
+module.exports = withSharedChunkOnDemand(config);
