@@ -178,6 +178,8 @@ export function NativePhotoSearch({ signedIn, en, login, apply, label = false }:
                   <Image
                     source={{ uri: photo.uri }}
                     style={styles.preview}
+                    accessible
+                    accessibilityRole="image"
                     accessibilityLabel={pick('Zdjęcie do wyszukania', 'Selected photo')}
                     accessibilityIgnoresInvertColors
                   />
