@@ -175,14 +175,21 @@ export function NativePhotoSearch({ signedIn, en, login, apply, label = false }:
               />
               {photo ? (
                 <>
-                  <Image
-                    source={{ uri: photo.uri }}
+                  {/* One named picture: the frame carries the name, so the image inside it is
+                      no second picture of that name, and no name hangs on a role-less element
+                      while the picture loads. */}
+                  <View
                     style={styles.preview}
                     accessible
                     accessibilityRole="image"
                     accessibilityLabel={pick('Zdjęcie do wyszukania', 'Selected photo')}
-                    accessibilityIgnoresInvertColors
-                  />
+                  >
+                    <Image
+                      source={{ uri: photo.uri }}
+                      style={styles.previewPicture}
+                      accessibilityIgnoresInvertColors
+                    />
+                  </View>
                   <View style={styles.row}>
                     <Text style={[styles.note, styles.grow]}>{consentText}</Text>
                     <Toggle
@@ -242,7 +249,8 @@ const styles = StyleSheet.create({
   card: { gap: theme.spacing.md },
   note: { fontSize: theme.fontSizes.small, lineHeight: 18, color: theme.colors.muted },
   error: { color: theme.colors.danger },
-  preview: { width: 96, height: 96, borderRadius: theme.radii.md },
+  preview: { width: 96, height: 96, borderRadius: theme.radii.md, overflow: 'hidden' },
+  previewPicture: { width: 96, height: 96 },
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   grow: { flex: 1 },
 });
