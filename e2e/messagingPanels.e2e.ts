@@ -1,6 +1,7 @@
 import { buyer, seller } from './accounts';
 import { api, button, openConversation, openMessages, tokenOf } from './chat';
 import { expect, test } from './fixtures';
+import { drawnJpeg } from './photos';
 import { route, signIn } from './signIn';
 
 /** Every object inside a service answer, depth first. */
@@ -181,20 +182,7 @@ test('a photo and PDFs are attached, a fifth is refused, one is removed, and the
 }) => {
   await openMessages(page, service.origin, buyer);
   await openConversation(page, 'Samsung Galaxy S23 256 GB');
-  const photo = Buffer.from(
-    (
-      await page.evaluate(() => {
-        const canvas = document.createElement('canvas');
-        canvas.width = 120;
-        canvas.height = 90;
-        const context = canvas.getContext('2d')!;
-        context.fillStyle = '#2a7ab0';
-        context.fillRect(0, 0, 120, 90);
-        return canvas.toDataURL('image/jpeg', 0.9);
-      })
-    ).split(',')[1] ?? '',
-    'base64',
-  );
+  const photo = await drawnJpeg(page, '#2a7ab0', { width: 120, height: 90 });
   const pdf = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
   const removes = page.getByRole('button', { name: 'Usuń', exact: true });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { seller } from './accounts';
 import { expect, test } from './fixtures';
+import { drawnJpeg } from './photos';
 import { route, signIn } from './signIn';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -19,29 +20,17 @@ async function fillIn(page: Page, label: string, text: string) {
   }).toPass();
 }
 
-/** A small real JPEG, drawn and encoded by the browser itself. */
-async function jpeg(page: Page, colour: string): Promise<Buffer> {
-  const address = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 80;
-    canvas.height = 60;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 80, 60);
-    context.fillStyle = '#ffffff';
-    context.fillRect(10, 10, 30, 20);
-    return canvas.toDataURL('image/jpeg', 0.9);
-  }, colour);
-  return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
-}
-
 /** Adds a photo through the library tile's file chooser and waits for its tile. */
 async function addPhoto(page: Page, colour: string, position: number) {
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Dodaj zdjęcie').click();
   await (
     await chooser
-  ).setFiles({ name: `photo-${position}.jpg`, mimeType: 'image/jpeg', buffer: await jpeg(page, colour) });
+  ).setFiles({
+    name: `photo-${position}.jpg`,
+    mimeType: 'image/jpeg',
+    buffer: await drawnJpeg(page, colour, { mark: true }),
+  });
   await expect(button(page, `Zdjęcie ${position}`)).toBeVisible();
 }
 
