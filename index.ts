@@ -1,5 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step makes its modules ready when it runs */
 import { startUp } from './src/platform/startUp';
+import { beginStartUpLoad } from './src/shell/startUpLoad';
+
+// The stored language, the token, the cached snapshot and the first "/bootstrap"
+// call begin at once, so the answer is on its way while the code below is made ready.
+beginStartUpLoad();
 
 // The app's modules are made ready in steps, the larger ones first, and the
 // root component is registered last. On the phone the steps run in one go as
@@ -7,7 +12,6 @@ import { startUp } from './src/platform/startUp';
 // keeps painting and taking input while the app starts.
 startUp([
   () => require('expo'),
-  () => require('./src/copy/marketplaceCopy'),
   () => require('./src/kit/Button'),
   () => require('./src/kit/Card'),
   () => require('./src/discovery/HomeHero'),

@@ -2,6 +2,7 @@
 // modules, and puts the fakes back to their first state after each test.
 import { configure } from '@testing-library/react-native';
 
+import { loadEnglishCopy } from './src/copy/loadEnglishCopy';
 import { resetPlatformFakes } from './src/platform/fakes';
 import { httpFake } from './src/platform/http.fake';
 import { nodeFetch } from './src/platform/nodeFetch.fake';
@@ -42,6 +43,10 @@ jest.mock('expo-font', () => {
 
 // Requests without a test handler reach real servers through Node's http.
 httpFake.setTransport(nodeFetch);
+
+// The app loads the English dictionary before it shows English; a test that
+// draws a screen in English has it from the start.
+beforeAll(() => loadEnglishCopy());
 
 afterEach(() => {
   resetPlatformFakes();

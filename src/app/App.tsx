@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { loadEnglishCopy } from '../copy/loadEnglishCopy';
 import { MobileLocale } from '../copy/MobileLocale';
 import { theme } from '../kit/theme';
 import { AlertHost } from '../platform/AlertHost';
@@ -46,8 +47,9 @@ function Body({ shell }: { shell: Shell }) {
 }
 
 /**
- * Once the first page is on show, the code of the other screens is fetched while
- * the browser is idle, so a screen opened later, also during an outage, has it.
+ * Once the first page is on show, the code of the other screens and the English
+ * dictionary are fetched while the browser is idle, so a screen opened or the
+ * language changed later, also during an outage, has them.
  */
 function usePrefetchedScreens(pagesShown: boolean): void {
   const started = useRef(false);
@@ -55,6 +57,7 @@ function usePrefetchedScreens(pagesShown: boolean): void {
     if (!pagesShown || started.current || screensLoadAtStart) return;
     started.current = true;
     prefetchScreens(whenIdle);
+    whenIdle(() => void loadEnglishCopy().catch(() => undefined));
   }, [pagesShown]);
 }
 

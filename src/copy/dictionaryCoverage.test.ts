@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'fs';
 import { dirname, join, relative, resolve } from 'path';
 import ts from 'typescript';
 
-import { COPY_TABLES } from './marketplaceCopy';
+import { COPY_TABLES } from './englishCopy';
 
 const SOURCE = resolve(__dirname, '..');
 

@@ -1,6 +1,7 @@
 import { categoryTitle } from './categoryTitle';
 import { conflictingKeys, lookupCopy, mergeCopy } from './lookup';
-import { COPY_TABLES, marketplaceCopy } from './marketplaceCopy';
+import { COPY_TABLES } from './englishCopy';
+import { marketplaceCopy } from './marketplaceCopy';
 
 describe('lookupCopy', () => {
   const dictionary = mergeCopy([
@@ -56,6 +57,36 @@ describe('marketplaceCopy', () => {
       Object.entries(table).filter(([, english]) => english.trim() === ''),
     );
     expect(empty).toEqual([]);
+  });
+});
+
+describe('loadEnglishCopy', () => {
+  it('leaves texts as written until the dictionary has come, then looks them up', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const copy = await import('./marketplaceCopy');
+      const { loadEnglishCopy } = await import('./loadEnglishCopy');
+      expect(copy.marketplaceCopy('en', 'Spróbuj ponownie')).toBe('Spróbuj ponownie');
+      await loadEnglishCopy();
+      expect(copy.marketplaceCopy('en', 'Spróbuj ponownie')).toBe('Try again');
+      expect(copy.marketplaceCopy('pl', 'Spróbuj ponownie')).toBe('Spróbuj ponownie');
+    });
+  });
+
+  it('tries again after a load that failed', async () => {
+    await jest.isolateModulesAsync(async () => {
+      let arrives = false;
+      jest.doMock('./englishCopy', () => {
+        if (!arrives) throw new Error('the file did not arrive');
+        return jest.requireActual<typeof import('./englishCopy')>('./englishCopy');
+      });
+      const copy = await import('./marketplaceCopy');
+      const { loadEnglishCopy } = await import('./loadEnglishCopy');
+      await expect(loadEnglishCopy()).rejects.toThrow('the file did not arrive');
+      expect(copy.marketplaceCopy('en', 'Spróbuj ponownie')).toBe('Spróbuj ponownie');
+      arrives = true;
+      await loadEnglishCopy();
+      expect(copy.marketplaceCopy('en', 'Spróbuj ponownie')).toBe('Try again');
+    });
   });
 });
 

@@ -1,39 +1,16 @@
-// The copy dictionary: one table at run time, written as one file per
-// subsystem. A new subsystem adds its file and one line to `COPY_TABLES`.
-import { accountCopy } from './account';
-import { buyingCopy } from './buying';
-import { discoveryCopy } from './discovery';
-import { kitCopy } from './kit';
-import { lookupCopy, mergeCopy, type CopyTable } from './lookup';
-import { messagingCopy } from './messaging';
-import { safetyCopy } from './safety';
-import { sellingCopy } from './selling';
-import { serviceCopy } from './service';
-import { shellCopy } from './shell';
-import { shopCopy } from './shop';
-import { storageCopy } from './storage';
-import { supportCopy } from './support';
-import { teamsCopy } from './teams';
+// The copy lookup the app uses. Polish is written in the code; the English
+// dictionary comes in a file of its own (see `loadEnglishCopy`), put in use
+// before English is applied.
+import { lookupCopy } from './lookup';
 
-export const COPY_TABLES: readonly CopyTable[] = [
-  shellCopy,
-  kitCopy,
-  serviceCopy,
-  accountCopy,
-  discoveryCopy,
-  safetyCopy,
-  sellingCopy,
-  storageCopy,
-  buyingCopy,
-  supportCopy,
-  messagingCopy,
-  teamsCopy,
-  shopCopy,
-];
-
-const dictionary = mergeCopy(COPY_TABLES);
+let dictionary: ReadonlyMap<string, string> = new Map();
 
 /** `text` in English when `locale` is "en" and the dictionary has it; otherwise `text` unchanged. */
 export function marketplaceCopy(locale: string, text: string): string {
   return lookupCopy(dictionary, locale, text);
+}
+
+/** Puts the English dictionary in use for every later lookup. */
+export function setEnglishDictionary(english: ReadonlyMap<string, string>): void {
+  dictionary = english;
 }

@@ -96,6 +96,12 @@ export function loadService(origin: string | undefined, page: string | null = nu
   jest.doMock('../platform/secureStore', () => secureStoreModule);
   jest.doMock('../platform/pageOrigin', () => pageOriginModule);
   pageOriginFake.set(page);
+  // The app puts the English dictionary in use before it applies English; so do these modules.
+  const { englishDictionary } =
+    jest.requireActual<typeof import('../copy/englishCopy')>('../copy/englishCopy');
+  jest
+    .requireActual<typeof import('../copy/marketplaceCopy')>('../copy/marketplaceCopy')
+    .setEnglishDictionary(englishDictionary);
   return {
     request: jest.requireActual<typeof import('./request')>('./request'),
     session: jest.requireActual<typeof import('./session')>('./session'),

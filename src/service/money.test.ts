@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { setApiLocale } from './apiLocale';
 import { money } from './money';
 
@@ -28,5 +30,31 @@ describe('money', () => {
     expect(money(500)).toBe(`5,00${nbsp}zł`);
     setApiLocale('en');
     expect(money(500)).toBe(`PLN${nbsp}5.00`);
+  });
+
+  // Whole grosze are written without the platform's currency format; they must
+  // read exactly as that format writes them. Up to 100 billion złoty, far above
+  // any price the service takes.
+  it.each([
+    ['pl', 'pl-PL'],
+    ['en', 'en-GB'],
+  ] as const)('writes whole grosze in %s exactly as the %s currency format does', (locale, tag) => {
+    const reference = new Intl.NumberFormat(tag, { style: 'currency', currency: 'PLN' });
+    setApiLocale(locale);
+    fc.assert(
+      fc.property(fc.integer({ min: -10_000_000_000_000, max: 10_000_000_000_000 }), (grosze) => {
+        expect(money(grosze)).toBe(reference.format(grosze / 100));
+      }),
+      { numRuns: 2000, examples: [[0], [1], [-1], [99], [100], [999_999], [1_000_000], [-1_000_000]] },
+    );
+  });
+
+  it.each([
+    ['pl', 0.5, `0,01${nbsp}zł`],
+    ['pl', -0, `-0,00${nbsp}zł`],
+    ['en', 12.5, `PLN${nbsp}0.13`],
+  ] as const)('in %s, %p grosze go through the platform format and read %p', (locale, amount, text) => {
+    setApiLocale(locale);
+    expect(money(amount)).toBe(text);
   });
 });

@@ -6,25 +6,25 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { backButton } from '../platform/backButton';
 import { links } from '../platform/links';
 import { plainStore } from '../platform/plainStore';
+import { loadEnglishCopy } from '../copy/loadEnglishCopy';
 import { apiLocale, setApiLocale } from '../service/apiLocale';
-import { prepareMoney } from '../service/money';
 import { ORIGIN } from '../service/origin';
 import { request } from '../service/request';
-import { offlineIdentity, restore, saveIdentity } from '../service/session';
+import { saveIdentity } from '../service/session';
 import { tokenEpoch } from '../service/token';
 import { UNREADABLE } from '../service/transportMessages';
 import { appDestination } from './appDestination';
 import type { Boot } from './boot';
-import { cachedBoot, PUBLIC_CACHE_KEY, publicCache, readBoot, withoutSession } from './bootSnapshot';
+import { PUBLIC_CACHE_KEY, publicCache, readBoot, withoutSession } from './bootSnapshot';
 import { errorMessage } from '../service/errorMessage';
 import { back, go as goTo, startNavigation, type Navigation } from './navigation';
 import type { Locale } from '../copy/locale';
 import type { PageContext, Route } from './pageContext';
 import { pendingStep } from './pendingDestination';
 import { run } from './run';
+import { LOCALE_KEY, takeStartUpLoad, type SentRefresh } from './startUpLoad';
 import { useBackgroundServices } from './useBackgroundServices';
 
-export const LOCALE_KEY = 'ps-locale';
 export const NO_CONNECTION = 'Brak połączenia';
 
 export interface Shell {
@@ -91,14 +91,13 @@ export function useShell(): Shell {
   // before a sign-in or sign-out) has lost to the refresh that followed the
   // change: from then on it leaves the snapshot, the stored identity, the
   // cache and the banner alone.
-  const refresh = useCallback(async () => {
-    const sentAt = tokenEpoch();
+  // The start-up's refresh takes up the call sent as the app loaded (`sent`).
+  const refreshWith = useCallback(async (sent?: SentRefresh) => {
+    const sentAt = sent ? sent.epoch : tokenEpoch();
     const current = () => tokenEpoch() === sentAt;
     let drawing = false;
     try {
-      const answer = request('/bootstrap');
-      // In a task of its own, so it does not hold up the request.
-      if (!booted.current) setTimeout(prepareMoney, 0);
+      const answer = sent ? sent.answer : request('/bootstrap');
       const snapshot = readBoot(await answer);
       if (!current()) return;
       if (!snapshot) throw new Error(UNREADABLE[apiLocale()]);
@@ -129,6 +128,8 @@ export function useShell(): Shell {
     }
   }, [tryPending]);
 
+  const refresh = useCallback(() => refreshWith(), [refreshWith]);
+
   const reload = useCallback(async () => {
     bumpTick();
     await refresh();
@@ -144,11 +145,22 @@ export function useShell(): Shell {
     navigate(startNavigation);
   }, [navigate]);
 
+  // The latest choice wins, also over a dictionary still loading for an earlier one.
+  const localeChoice = useRef(0);
+  const chosenLocale = useRef<Locale>('pl');
   const chooseLocale = useCallback((next: Locale) => {
     localeChosen.current = true;
-    setApiLocale(next);
-    setLocale(next);
+    const choice = ++localeChoice.current;
+    const apply = () => {
+      if (choice !== localeChoice.current) return;
+      chosenLocale.current = next;
+      setApiLocale(next);
+      setLocale(next);
+    };
     plainStore.setItem(LOCALE_KEY, next).catch(() => {});
+    if (next === 'pl') apply();
+    // Without its dictionary English still applies: looked-up texts stay as written.
+    else void loadEnglishCopy().then(apply, apply);
   }, []);
 
   // Start-up: the language, and then strictly in turn the token, the cached
@@ -156,37 +168,22 @@ export function useShell(): Shell {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    plainStore.getItem(LOCALE_KEY).then(
-      (stored) => {
-        if (stored !== 'en' || localeChosen.current) return;
-        setApiLocale('en');
-        setLocale('en');
-      },
-      () => {},
-    );
+    const load = takeStartUpLoad();
+    void load.locale.then((stored) => {
+      // A language chosen while the stored one was being read wins over it.
+      if (localeChosen.current) setApiLocale(chosenLocale.current);
+      else if (stored === 'en') setLocale('en');
+    });
     void (async () => {
-      try {
-        await restore();
-      } catch {
-        // Without a readable token the app starts signed out.
+      const cached = await load.cached;
+      if (cached) {
+        tryPending(cached);
+        setBoot(cached);
+        booted.current = true;
       }
-      try {
-        const stored = await plainStore.getItem(PUBLIC_CACHE_KEY);
-        if (stored !== null) {
-          const identity = await offlineIdentity().catch(() => null);
-          const cached = cachedBoot(stored, identity);
-          if (cached) {
-            tryPending(cached);
-            setBoot(cached);
-            booted.current = true;
-          }
-        }
-      } catch {
-        // An unreadable cache is as good as none.
-      }
-      await refresh();
+      await refreshWith(await load.first);
     })();
-  }, [refresh, tryPending]);
+  }, [refreshWith, tryPending]);
 
   // Deep links, while the app runs and the one that launched it.
   useEffect(() => {

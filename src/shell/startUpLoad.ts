@@ -1,0 +1,84 @@
+// The start-up's own steps: the stored language is read and applied to the
+// service calls, and strictly in turn the token is restored (queued sign-outs
+// sent), the cached snapshot is read and the first "/bootstrap" is asked for,
+// in the language read. They begin as the app loads, before the first screen is drawn, so
+// the answer is on its way while the app's code is still being made ready; the
+// shell takes them up when it starts and shows what they found.
+import { loadEnglishCopy } from '../copy/loadEnglishCopy';
+import type { Locale } from '../copy/locale';
+import { plainStore } from '../platform/plainStore';
+import { setApiLocale } from '../service/apiLocale';
+import { request } from '../service/request';
+import { offlineIdentity, restore } from '../service/session';
+import { tokenEpoch } from '../service/token';
+import type { Boot } from './boot';
+import { cachedBoot, PUBLIC_CACHE_KEY } from './bootSnapshot';
+
+/** The first "/bootstrap" call: the token epoch it was sent under and its answer. */
+export interface SentRefresh {
+  epoch: number;
+  answer: Promise<unknown>;
+}
+
+export const LOCALE_KEY = 'ps-locale';
+
+export interface StartUpLoad {
+  /** The stored language, applied to the service calls (and its copy loaded) once read; "pl" when none. */
+  locale: Promise<Locale>;
+  /** The cached snapshot with the offline identity as its user, once the token is restored; nothing without one. */
+  cached: Promise<Boot | null>;
+  /** The first "/bootstrap" call, sent once the cache has been read. */
+  first: Promise<SentRefresh>;
+}
+
+async function readCache(): Promise<Boot | null> {
+  try {
+    await restore();
+  } catch {
+    // Without a readable token the app starts signed out.
+  }
+  try {
+    const stored = await plainStore.getItem(PUBLIC_CACHE_KEY);
+    if (stored === null) return null;
+    const identity = await offlineIdentity().catch(() => null);
+    return cachedBoot(stored, identity);
+  } catch {
+    // An unreadable cache is as good as none.
+    return null;
+  }
+}
+
+async function readLocale(): Promise<Locale> {
+  const stored = await plainStore.getItem(LOCALE_KEY).catch(() => null);
+  if (stored !== 'en') return 'pl';
+  // Without its dictionary English still applies: looked-up texts stay as written.
+  await loadEnglishCopy().catch(() => undefined);
+  setApiLocale('en');
+  return 'en';
+}
+
+function begin(): StartUpLoad {
+  const locale = readLocale();
+  const cached = readCache();
+  const first = Promise.all([locale, cached]).then(() => {
+    const answer = request('/bootstrap');
+    // The shell reads the failure; until it does, it is not an unhandled one.
+    answer.catch(() => undefined);
+    return { epoch: tokenEpoch(), answer };
+  });
+  return { locale, cached, first };
+}
+
+let begun: StartUpLoad | null = null;
+
+/** Begins the start-up steps; called once as the app loads. */
+export function beginStartUpLoad(): void {
+  begun ??= begin();
+}
+
+/** The steps begun at load, handed over once; a shell started without them begins them now. */
+export function takeStartUpLoad(): StartUpLoad {
+  const load = begun ?? begin();
+  begun = null;
+  return load;
+}
