@@ -92,41 +92,44 @@ export function useShell(): Shell {
   // change: from then on it leaves the snapshot, the stored identity, the
   // cache and the banner alone.
   // The start-up's refresh takes up the call sent as the app loaded (`sent`).
-  const refreshWith = useCallback(async (sent?: SentRefresh) => {
-    const sentAt = sent ? sent.epoch : tokenEpoch();
-    const current = () => tokenEpoch() === sentAt;
-    let drawing = false;
-    try {
-      const answer = sent ? sent.answer : request('/bootstrap');
-      const snapshot = readBoot(await answer);
-      if (!current()) return;
-      if (!snapshot) throw new Error(UNREADABLE[apiLocale()]);
-      if (booted.current) {
-        setBoot(snapshot);
-      } else {
-        // The first page is drawn in slices, so taps and frames are never held
-        // up by it; the end of loading goes with it, so the connection error
-        // never shows while it is being drawn.
-        startTransition(() => {
-          tryPending(snapshot);
+  const refreshWith = useCallback(
+    async (sent?: SentRefresh) => {
+      const sentAt = sent ? sent.epoch : tokenEpoch();
+      const current = () => tokenEpoch() === sentAt;
+      let drawing = false;
+      try {
+        const answer = sent ? sent.answer : request('/bootstrap');
+        const snapshot = readBoot(await answer);
+        if (!current()) return;
+        if (!snapshot) throw new Error(UNREADABLE[apiLocale()]);
+        if (booted.current) {
           setBoot(snapshot);
-        });
-        drawing = true;
+        } else {
+          // The first page is drawn in slices, so taps and frames are never held
+          // up by it; the end of loading goes with it, so the connection error
+          // never shows while it is being drawn.
+          startTransition(() => {
+            tryPending(snapshot);
+            setBoot(snapshot);
+          });
+          drawing = true;
+        }
+        booted.current = true;
+        await saveIdentity(snapshot.user ?? null);
+        if (!current()) return;
+        await plainStore.setItem(PUBLIC_CACHE_KEY, JSON.stringify(publicCache(snapshot)));
+        if (current()) setRefreshError('');
+      } catch (error) {
+        if (current()) setRefreshError(errorMessage(error) || NO_CONNECTION);
+      } finally {
+        if (current()) {
+          if (drawing) startTransition(() => setLoading(false));
+          else setLoading(false);
+        }
       }
-      booted.current = true;
-      await saveIdentity(snapshot.user ?? null);
-      if (!current()) return;
-      await plainStore.setItem(PUBLIC_CACHE_KEY, JSON.stringify(publicCache(snapshot)));
-      if (current()) setRefreshError('');
-    } catch (error) {
-      if (current()) setRefreshError(errorMessage(error) || NO_CONNECTION);
-    } finally {
-      if (current()) {
-        if (drawing) startTransition(() => setLoading(false));
-        else setLoading(false);
-      }
-    }
-  }, [tryPending]);
+    },
+    [tryPending],
+  );
 
   const refresh = useCallback(() => refreshWith(), [refreshWith]);
 
