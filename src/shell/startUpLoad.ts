@@ -12,7 +12,7 @@ import { request } from '../service/request';
 import { offlineIdentity, restore } from '../service/session';
 import { tokenEpoch } from '../service/token';
 import type { Boot } from './boot';
-import { cachedBoot, PUBLIC_CACHE_KEY } from './bootSnapshot';
+import { cachedBoot, PUBLIC_CACHE_KEY, readBoot } from './bootSnapshot';
 
 /** The first "/bootstrap" call: the token epoch it was sent under and its answer. */
 export interface SentRefresh {
@@ -29,6 +29,10 @@ export interface StartUpLoad {
   cached: Promise<Boot | null>;
   /** The first "/bootstrap" call, sent once the cache has been read. */
   first: Promise<SentRefresh>;
+  /** The stored language when it has been read already. */
+  localeRead(): Locale | null;
+  /** The first call's answer when it has arrived already, with the token epoch it was sent under. */
+  arrived(): { epoch: number; body: unknown } | null;
 }
 
 async function readCache(): Promise<Boot | null> {
@@ -66,7 +70,20 @@ function begin(): StartUpLoad {
     answer.catch(() => undefined);
     return { epoch: tokenEpoch(), answer };
   });
-  return { locale, cached, first };
+  let localeRead: Locale | null = null;
+  let arrived: { epoch: number; body: unknown } | null = null;
+  void locale.then((read) => {
+    localeRead = read;
+  });
+  void first.then(({ epoch, answer }) =>
+    answer.then(
+      (body) => {
+        arrived = { epoch, body };
+      },
+      () => undefined,
+    ),
+  );
+  return { locale, cached, first, localeRead: () => localeRead, arrived: () => arrived };
 }
 
 let begun: StartUpLoad | null = null;
@@ -81,4 +98,14 @@ export function takeStartUpLoad(): StartUpLoad {
   const load = begun ?? begin();
   begun = null;
   return load;
+}
+
+/**
+ * The snapshot of the first call's answer when it has arrived already, was sent
+ * with the token held now and reads as a snapshot; otherwise nothing.
+ */
+export function arrivedSnapshot(load: StartUpLoad): Boot | undefined {
+  const arrived = load.arrived();
+  if (!arrived || arrived.epoch !== tokenEpoch()) return undefined;
+  return readBoot(arrived.body) ?? undefined;
 }

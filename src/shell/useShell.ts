@@ -22,7 +22,7 @@ import type { Locale } from '../copy/locale';
 import type { PageContext, Route } from './pageContext';
 import { pendingStep } from './pendingDestination';
 import { run } from './run';
-import { LOCALE_KEY, takeStartUpLoad, type SentRefresh } from './startUpLoad';
+import { arrivedSnapshot, LOCALE_KEY, takeStartUpLoad, type SentRefresh } from './startUpLoad';
 import { useBackgroundServices } from './useBackgroundServices';
 
 export const NO_CONNECTION = 'Brak połączenia';
@@ -58,16 +58,20 @@ export function useShell(): Shell {
     [navigate],
   );
 
-  const [boot, setBoot] = useState<Boot>();
-  const [loading, setLoading] = useState(true);
+  // The start-up's steps, begun as the app loaded (or now, for a shell started without them).
+  const [start] = useState(takeStartUpLoad);
+  // A first snapshot that arrived before the shell is first drawn is the first one drawn.
+  const [shownAtStart] = useState(() => arrivedSnapshot(start));
+  const [boot, setBoot] = useState<Boot | undefined>(shownAtStart);
+  const [loading, setLoading] = useState(shownAtStart === undefined);
   const [refreshError, setRefreshError] = useState('');
   const [tick, setTick] = useState(0);
-  const [locale, setLocale] = useState<Locale>('pl');
+  const [locale, setLocale] = useState<Locale>(() => start.localeRead() ?? 'pl');
   const localeChosen = useRef(false);
   const pending = useRef<Route | null>(null);
   const started = useRef(false);
   // True once a snapshot (cached or fresh) has been handed to the pages.
-  const booted = useRef(false);
+  const booted = useRef(shownAtStart !== undefined);
 
   const bumpTick = useCallback(() => setTick((value) => value + 1), []);
 
@@ -91,18 +95,20 @@ export function useShell(): Shell {
   // before a sign-in or sign-out) has lost to the refresh that followed the
   // change: from then on it leaves the snapshot, the stored identity, the
   // cache and the banner alone.
-  // The start-up's refresh takes up the call sent as the app loaded (`sent`).
+  // The start-up's refresh takes up the call sent as the app loaded (`sent`),
+  // and the snapshot made from its answer when that is on show already (`shown`).
   const refreshWith = useCallback(
-    async (sent?: SentRefresh) => {
+    async (sent?: SentRefresh, shown?: Boot) => {
       const sentAt = sent ? sent.epoch : tokenEpoch();
       const current = () => tokenEpoch() === sentAt;
       let drawing = false;
       try {
-        const answer = sent ? sent.answer : request('/bootstrap');
-        const snapshot = readBoot(await answer);
+        const snapshot = shown ?? readBoot(await (sent ? sent.answer : request('/bootstrap')));
         if (!current()) return;
         if (!snapshot) throw new Error(UNREADABLE[apiLocale()]);
-        if (booted.current) {
+        if (shown) {
+          // Drawn with the first frame.
+        } else if (booted.current) {
           setBoot(snapshot);
         } else {
           // The first page is drawn in slices, so taps and frames are never held
@@ -171,22 +177,22 @@ export function useShell(): Shell {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const load = takeStartUpLoad();
-    void load.locale.then((stored) => {
+    void start.locale.then((stored) => {
       // A language chosen while the stored one was being read wins over it.
       if (localeChosen.current) setApiLocale(chosenLocale.current);
       else if (stored === 'en') setLocale('en');
     });
     void (async () => {
-      const cached = await load.cached;
-      if (cached) {
+      const cached = await start.cached;
+      // The cached snapshot never replaces a fresh one drawn already.
+      if (cached && !shownAtStart) {
         tryPending(cached);
         setBoot(cached);
         booted.current = true;
       }
-      await refreshWith(await load.first);
+      await refreshWith(await start.first, shownAtStart);
     })();
-  }, [refreshWith, tryPending]);
+  }, [refreshWith, tryPending, start, shownAtStart]);
 
   // Deep links, while the app runs and the one that launched it.
   useEffect(() => {
