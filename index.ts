@@ -1,9 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step makes its modules ready when it runs */
+import { fonts } from './src/platform/fonts';
 import { startUp } from './src/platform/startUp';
 import { beginStartUpLoad } from './src/shell/startUpLoad';
 
-// The stored language, the token, the cached snapshot and the first "/bootstrap"
-// call begin at once, so the answer is on its way while the code below is made ready.
+// The text font, the stored language, the token, the cached snapshot and the
+// first "/bootstrap" call begin at once, so they are on their way while the
+// code below is made ready.
+fonts.begin();
 beginStartUpLoad();
 
 // The app's modules are made ready in steps, the larger ones first, and the

@@ -16,6 +16,7 @@ import { splash } from '../platform/splash';
 import { originProblem } from '../service/origin';
 import { ConnectingScreen } from '../shell/ConnectingScreen';
 import { ConnectionErrorScreen } from '../shell/ConnectionErrorScreen';
+import { BackgroundServicesOnDemand } from './BackgroundServicesOnDemand';
 import { CurrentPage } from './CurrentPage';
 import { Header } from '../shell/Header';
 import { prefetchScreens } from '../shell/onDemand';
@@ -79,11 +80,16 @@ function Frame({ shell }: { shell: Shell }) {
 function ShellRoot({ drawn }: { drawn: boolean }) {
   const shell = useShell();
   useEffect(() => pageLanguage.set(shell.locale), [shell.locale]);
-  if (!drawn) return null;
   return (
-    <MobileLocale value={shell.locale}>
-      <Frame shell={shell} />
-    </MobileLocale>
+    <>
+      {/* The push lifecycle and the live updates follow the user id, drawn or not. */}
+      <BackgroundServicesOnDemand userId={shell.boot?.user?.id} go={shell.go} bumpTick={shell.bumpTick} />
+      {drawn ? (
+        <MobileLocale value={shell.locale}>
+          <Frame shell={shell} />
+        </MobileLocale>
+      ) : null}
+    </>
   );
 }
 

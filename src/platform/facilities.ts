@@ -166,6 +166,8 @@ export interface Splash {
 
 /** The app's text font (Inter). */
 export interface Fonts {
+  /** Starts loading the font as the app loads, so it may be ready by the first frame. */
+  begin(): void;
   /** A hook: true once the font has loaded or failed to load, so the app can draw either way. */
   useReady(): boolean;
 }

@@ -23,7 +23,7 @@ function useReady(): boolean {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-export const fonts: Fonts = { useReady };
+export const fonts: Fonts = { begin() {}, useReady };
 
 export const fontsFake = {
   /** The font is still loading until `finish`. */

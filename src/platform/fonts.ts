@@ -13,4 +13,8 @@ function useReady(): boolean {
   return loaded || error !== null;
 }
 
-export const fonts: Fonts = { useReady };
+export const fonts: Fonts = {
+  // The phone loads the faces when the root component first asks for them.
+  begin() {},
+  useReady,
+};

@@ -36,4 +36,9 @@ function useReady(): boolean {
   return ready;
 }
 
-export const fonts: Fonts = { useReady };
+export const fonts: Fonts = {
+  begin() {
+    if (typeof document !== 'undefined' && document.fonts) void whenSettled();
+  },
+  useReady,
+};

@@ -1,11 +1,13 @@
 import type { Http } from './facilities';
-import { files } from './files.web';
 import { fetchOptions, wrapResponse } from './httpShared';
 import { random } from './random.web';
 
+// The stored files are read only for uploads, so their code comes with the first one.
+const readBytes = (uri: string) => import('./files.web').then(({ files }) => files.readBytes(uri));
+
 export const http: Http = {
   async fetch(url, request = {}) {
-    const options = await fetchOptions(request, (uri) => files.readBytes(uri), random.uuid);
+    const options = await fetchOptions(request, readBytes, random.uuid);
     return wrapResponse(await window.fetch(url, options));
   },
 };

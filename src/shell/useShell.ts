@@ -23,7 +23,6 @@ import type { PageContext, Route } from './pageContext';
 import { pendingStep } from './pendingDestination';
 import { run } from './run';
 import { arrivedSnapshot, LOCALE_KEY, takeStartUpLoad, type SentRefresh } from './startUpLoad';
-import { useBackgroundServices } from './useBackgroundServices';
 
 export const NO_CONNECTION = 'Brak połączenia';
 
@@ -41,6 +40,8 @@ export interface Shell {
   retry: () => void;
   /** The refresh banner's retry: refresh while the pages stay on show. */
   refresh: () => Promise<void>;
+  /** Raises the refresh counter, so the screen on show refetches. */
+  bumpTick: () => void;
 }
 
 export function useShell(): Shell {
@@ -224,12 +225,10 @@ export function useShell(): Shell {
     [navigate],
   );
 
-  useBackgroundServices(boot?.user?.id, go, bumpTick);
-
   const context = useMemo<PageContext | undefined>(
     () => boot && { boot, go, run, reload, tick, clearSession, locale, chooseLocale },
     [boot, go, reload, tick, clearSession, locale, chooseLocale],
   );
 
-  return { navigation, boot, loading, refreshError, locale, context, go, retry, refresh };
+  return { navigation, boot, loading, refreshError, locale, context, go, retry, refresh, bumpTick };
 }
