@@ -16,10 +16,11 @@ import { linksFake } from '../platform/links.fake';
 import { plainStoreFake } from '../platform/plainStore.fake';
 import { secureStoreFake } from '../platform/secureStore.fake';
 import { splashFake } from '../platform/splash.fake';
-import { setApiLocale } from '../service/apiLocale';
+import { apiLocale, setApiLocale } from '../service/apiLocale';
 import { logout } from '../service/session';
 import App from './App';
 import { ALA } from '../shell/boots.fake';
+import { beginStartUpLoad } from '../shell/startUpLoad';
 import type { PageContext } from '../shell/pageContext';
 
 jest.mock('../service/origin', () => ({
@@ -168,6 +169,60 @@ describe('start-up', () => {
     // The frame may be drawn a moment before the page on show.
     await onRoute('home');
     expect(context().locale).toBe('en');
+  });
+});
+
+describe('start-up begun as the app loads', () => {
+  it('draws the first page with a snapshot that arrived before the first frame, never the cached one', async () => {
+    plainStoreFake.seed('ps-public-cache', JSON.stringify(snapshot(null, { version: 'cached' })));
+    serve(() => ok(snapshot(null, { version: 'fresh' })));
+    beginStartUpLoad();
+    await waitFor(() => expect(paths()).toContain('/bootstrap'));
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 0));
+    });
+
+    render(<App />);
+    // The first frame already has the page, and with the fresh snapshot.
+    expect(screen.getByTestId('route:home')).toBeTruthy();
+    expect(context().boot.version).toBe('fresh');
+    expect(screen.queryByText('Łączymy z marketplace…')).toBeNull();
+    // It is still stored as the cache, and the cached one never comes back.
+    await waitFor(() =>
+      expect(JSON.parse(plainStoreFake.entries()['ps-public-cache'] ?? '{}')).toMatchObject({
+        version: 'fresh',
+      }),
+    );
+    expect(context().boot.version).toBe('fresh');
+    expect(paths().filter((path) => path === '/bootstrap')).toHaveLength(1);
+  });
+
+  it('sends the first snapshot call in the stored language, drawn in it from the first frame', async () => {
+    plainStoreFake.seed('ps-locale', 'en');
+    serve(() => ok(snapshot()));
+    beginStartUpLoad();
+    await waitFor(() => expect(paths()).toContain('/bootstrap'));
+    expect(httpFake.lastRequest()?.headers).toMatchObject({ 'Accept-Language': 'en' });
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 0));
+    });
+
+    render(<App />);
+    expect(screen.getByRole('tab', { name: 'Explore' })).toBeTruthy();
+    expect(context().locale).toBe('en');
+  });
+
+  it('shows the connecting screen while the call sent at load has not been answered', async () => {
+    const answer = deferred<HttpResponse>();
+    serve(() => answer.promise);
+    beginStartUpLoad();
+    await waitFor(() => expect(paths()).toContain('/bootstrap'));
+    render(<App />);
+    expect(await screen.findByText('Łączymy z marketplace…')).toBeTruthy();
+    await act(async () => answer.resolve(ok(snapshot(null, { version: 'late' }))));
+    await onRoute('home');
+    expect(context().boot.version).toBe('late');
+    expect(paths().filter((path) => path === '/bootstrap')).toHaveLength(1);
   });
 });
 
@@ -503,5 +558,20 @@ describe('page context', () => {
       await context().reload();
     });
     expect(httpFake.lastRequest()?.headers).toMatchObject({ 'Accept-Language': 'en' });
+  });
+
+  it('chooseLocale keeps the last choice when English was chosen and taken back at once', async () => {
+    await started();
+    await act(async () => {
+      context().chooseLocale('en');
+      context().chooseLocale('pl');
+    });
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(context().locale).toBe('pl');
+    expect(apiLocale()).toBe('pl');
+    expect(screen.getByRole('tab', { name: 'Konto' })).toBeTruthy();
+    expect(plainStoreFake.entries()['ps-locale']).toBe('pl');
   });
 });
