@@ -11,6 +11,16 @@ const CATEGORIES_TITLE = 'Wszystko zaczyna się od odkrycia.';
 const route = (page: Page, id: string) => page.getByTestId(`route:${id}`);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+/**
+ * Waits until the app on show has stored the snapshot it fetched at its start:
+ * storage cleared before that write would not stay clear.
+ */
+async function startStored(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('ps-public-cache') !== null))
+    .toBe(true);
+}
+
 /** Starts the app again as if it had never run on this device. */
 async function firstStart(page: Page) {
   await page.evaluate(() => window.localStorage.clear());
@@ -22,6 +32,7 @@ test('a first start with the service down shows the connection error screen, and
   service,
   snap,
 }) => {
+  await startStored(page);
   await service.fault({ path: BOOTSTRAP, drop: true });
   await firstStart(page);
 
@@ -42,6 +53,7 @@ test('a first start with the service down shows the connection error screen, and
 });
 
 test('a refused first start shows the service message after the prefix', async ({ page, service }) => {
+  await startStored(page);
   await service.fault({ path: BOOTSTRAP, status: 503 });
   await firstStart(page);
   await expect(page.getByText(/^Nie udało się pobrać danych: .+/)).toBeVisible();

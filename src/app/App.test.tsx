@@ -30,7 +30,7 @@ jest.mock('../service/origin', () => ({
 }));
 
 // Every page shows a probe that hands its context to the test.
-const mockPages: { context?: PageContext; drawn: string[] } = { drawn: [] };
+const mockPages: { context?: PageContext; drawn: string[]; locales: string[] } = { drawn: [], locales: [] };
 jest.mock('./pageTable', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -38,6 +38,7 @@ jest.mock('./pageTable', () => {
     pageScreen: (page: string) => (context: PageContext) => {
       mockPages.context = context;
       mockPages.drawn.push(page);
+      mockPages.locales.push(context.locale);
       return createElement(Text, null, 'screen ' + context.tick);
     },
   };
@@ -96,6 +97,7 @@ const onRoute = (id: string) => screen.findByTestId(`route:${id}`);
 beforeEach(() => {
   mockPages.context = undefined;
   mockPages.drawn = [];
+  mockPages.locales = [];
   setApiLocale('pl');
 });
 
@@ -197,7 +199,7 @@ describe('start-up begun as the app loads', () => {
     expect(paths().filter((path) => path === '/bootstrap')).toHaveLength(1);
   });
 
-  it('sends the first snapshot call in the stored language, drawn in it from the first frame', async () => {
+  it('sends the first snapshot call in the stored language and draws no page in Polish first', async () => {
     plainStoreFake.seed('ps-locale', 'en');
     serve(() => ok(snapshot()));
     beginStartUpLoad();
@@ -208,8 +210,9 @@ describe('start-up begun as the app loads', () => {
     });
 
     render(<App />);
+    await onRoute('home');
     expect(screen.getByRole('tab', { name: 'Explore' })).toBeTruthy();
-    expect(context().locale).toBe('en');
+    expect(mockPages.locales).not.toContain('pl');
   });
 
   it('shows the connecting screen while the call sent at load has not been answered', async () => {

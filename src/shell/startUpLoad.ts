@@ -4,7 +4,6 @@
 // in the language read. They begin as the app loads, before the first screen is drawn, so
 // the answer is on its way while the app's code is still being made ready; the
 // shell takes them up when it starts and shows what they found.
-import { loadEnglishCopy } from '../copy/loadEnglishCopy';
 import type { Locale } from '../copy/locale';
 import { plainStore } from '../platform/plainStore';
 import { setApiLocale } from '../service/apiLocale';
@@ -23,13 +22,13 @@ export interface SentRefresh {
 export const LOCALE_KEY = 'ps-locale';
 
 export interface StartUpLoad {
-  /** The stored language, applied to the service calls (and its copy loaded) once read; "pl" when none. */
+  /** The stored language, applied to the service calls once read; "pl" when none. */
   locale: Promise<Locale>;
   /** The cached snapshot with the offline identity as its user, once the token is restored; nothing without one. */
   cached: Promise<Boot | null>;
   /** The first "/bootstrap" call, sent once the cache has been read. */
   first: Promise<SentRefresh>;
-  /** The stored language when it has been read already. */
+  /** The stored language when it has been read already (its dictionary is the shell's to load). */
   localeRead(): Locale | null;
   /** The first call's answer when it has arrived already, with the token epoch it was sent under. */
   arrived(): { epoch: number; body: unknown } | null;
@@ -55,8 +54,6 @@ async function readCache(): Promise<Boot | null> {
 async function readLocale(): Promise<Locale> {
   const stored = await plainStore.getItem(LOCALE_KEY).catch(() => null);
   if (stored !== 'en') return 'pl';
-  // Without its dictionary English still applies: looked-up texts stay as written.
-  await loadEnglishCopy().catch(() => undefined);
   setApiLocale('en');
   return 'en';
 }

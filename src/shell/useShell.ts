@@ -61,13 +61,15 @@ export function useShell(): Shell {
 
   // The start-up's steps, begun as the app loaded (or now, for a shell started without them).
   const [start] = useState(takeStartUpLoad);
-  // A first snapshot that arrived before the shell is first drawn is the first one drawn.
-  const [shownAtStart] = useState(() => arrivedSnapshot(start));
+  // A first snapshot that arrived before the shell is first drawn is the first
+  // one drawn, when the stored language is known to be Polish (English waits
+  // for its dictionary, so no page is drawn in Polish first).
+  const [shownAtStart] = useState(() => (start.localeRead() === 'pl' ? arrivedSnapshot(start) : undefined));
   const [boot, setBoot] = useState<Boot | undefined>(shownAtStart);
   const [loading, setLoading] = useState(shownAtStart === undefined);
   const [refreshError, setRefreshError] = useState('');
   const [tick, setTick] = useState(0);
-  const [locale, setLocale] = useState<Locale>(() => start.localeRead() ?? 'pl');
+  const [locale, setLocale] = useState<Locale>('pl');
   const localeChosen = useRef(false);
   const pending = useRef<Route | null>(null);
   const started = useRef(false);
@@ -178,12 +180,16 @@ export function useShell(): Shell {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void start.locale.then((stored) => {
-      // A language chosen while the stored one was being read wins over it.
-      if (localeChosen.current) setApiLocale(chosenLocale.current);
-      else if (stored === 'en') setLocale('en');
-    });
     void (async () => {
+      // An English start draws its first page once the dictionary is there.
+      const stored = await start.locale;
+      if (localeChosen.current) {
+        // A language chosen while the stored one was being read wins over it.
+        setApiLocale(chosenLocale.current);
+      } else if (stored === 'en') {
+        await loadEnglishCopy().catch(() => undefined);
+        if (!localeChosen.current) setLocale('en');
+      }
       const cached = await start.cached;
       // The cached snapshot never replaces a fresh one drawn already.
       if (cached && !shownAtStart) {
