@@ -1,6 +1,6 @@
 // The root component: waits for the text font, then draws the frame (header,
 // refresh banner, body, tab bar) around the screen the shell chooses.
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -35,7 +35,8 @@ const NO_INSETS = {
 
 function useTextFont(): boolean {
   const ready = fonts.useReady();
-  useEffect(() => {
+  // Before the first drawn frame is painted, so no frame shows it under the splash.
+  useLayoutEffect(() => {
     if (ready) splash.hide();
   }, [ready]);
   return ready;
