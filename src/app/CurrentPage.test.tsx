@@ -29,7 +29,8 @@ function context(boot: Boot): PageContext {
 /** Renders the page and lets its effects settle. */
 async function show(page: string, boot: Boot, id?: string) {
   render(<CurrentPage route={{ page, id }} context={context(boot)} />);
-  await act(async () => {});
+  // A task's turn: what a screen draws right after its first frame comes in too.
+  await act(() => new Promise((done) => setTimeout(done, 0)));
 }
 
 describe('pages that need a signed-in user', () => {

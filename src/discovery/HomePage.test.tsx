@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, RefreshControl } from 'react-native';
 
 import { fakePageContext } from '../account/pageContext.fake';
@@ -25,7 +25,8 @@ const listing = (n: number): ListingRow => ({
   data: { price: 1000, city: 'Łódź' },
 });
 
-function show(boot: Partial<Boot> = {}, change: Partial<PageContext> = {}) {
+/** Draws the page as the first frame shows it, without what follows that frame. */
+function showFirstFrame(boot: Partial<Boot> = {}, change: Partial<PageContext> = {}) {
   const record = fakePageContext(change);
   const context = { ...record.context, boot: { ...record.context.boot, ...boot } };
   render(
@@ -36,11 +37,18 @@ function show(boot: Partial<Boot> = {}, change: Partial<PageContext> = {}) {
   return record;
 }
 
+/** Draws the whole page: the first frame and what comes right after it. */
+async function show(boot: Partial<Boot> = {}, change: Partial<PageContext> = {}) {
+  const record = showFirstFrame(boot, change);
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+  return record;
+}
+
 const tiles = () => screen.queryAllByRole('button', { name: /^Oferta \d+,/ });
 
 describe('HomePage', () => {
-  it('opens the search with the text as typed, from the keyboard or the arrow', () => {
-    const { visits } = show();
+  it('opens the search with the text as typed, from the keyboard or the arrow', async () => {
+    const { visits } = await show();
     const box = screen.getByLabelText('Czego szukasz?');
     fireEvent.changeText(box, 'rower górski');
     fireEvent(box, 'submitEditing');
@@ -52,13 +60,14 @@ describe('HomePage', () => {
     ]);
   });
 
-  it('leads from the banner, the shortcuts and the section link to their pages', () => {
-    const { visits } = show();
+  it('leads from the banner, the shortcuts and the section link to their pages', async () => {
+    const { visits } = await show();
+    const account = screen.getByRole('button', { name: 'Otwórz moje centrum' });
     fireEvent.press(screen.getByRole('button', { name: /^Dobrze być u siebie/ }));
     fireEvent.press(screen.getByRole('button', { name: '⇄ Porównaj oferty' }));
     fireEvent.press(screen.getByRole('button', { name: 'Zapisane filtry' }));
     fireEvent.press(screen.getByRole('link', { name: 'Zobacz wszystko ›' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Otwórz moje centrum' }));
+    fireEvent.press(account);
     expect(visits).toEqual([
       ['search', undefined],
       ['comparison', undefined],
@@ -68,8 +77,8 @@ describe('HomePage', () => {
     ]);
   });
 
-  it('shows circles with pictures from the icon table, the grid icon otherwise, and "Więcej"', () => {
-    const { visits } = show({
+  it('shows circles with pictures from the icon table, the grid icon otherwise, and "Więcej"', async () => {
+    const { visits } = await show({
       categories: [
         top('dz', 'Dla dzieci'),
         top('el', 'Elektronika'),
@@ -92,8 +101,8 @@ describe('HomePage', () => {
     ]);
   });
 
-  it('names circles in English by title_en, falling back to the Polish title', () => {
-    show(
+  it('names circles in English by title_en, falling back to the Polish title', async () => {
+    await show(
       { categories: [top('el', 'Elektronika', { title_en: 'Electronics' }), top('pr', 'Praca')] },
       { locale: 'en' },
     );
@@ -105,21 +114,32 @@ describe('HomePage', () => {
   it.each([
     [7, 6],
     [3, 3],
-  ])('shows at most six of %i recommended listings', (count, shown) => {
-    show({ listings: Array.from({ length: count }, (_, n) => listing(n + 1)) });
+  ])('shows at most six of %i recommended listings', async (count, shown) => {
+    await show({ listings: Array.from({ length: count }, (_, n) => listing(n + 1)) });
     expect(tiles()).toHaveLength(shown);
     expect(screen.queryByText('Nowe miejsce na Twoje odkrycia')).toBeNull();
   });
 
-  it('shows the empty card without listings', () => {
-    show({ listings: [] });
+  it('draws the first line of tiles in the first frame, and the rest of the page right after it', async () => {
+    showFirstFrame({ listings: Array.from({ length: 6 }, (_, n) => listing(n + 1)) });
+    expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Oferta 1, 10,00\u00a0zł, Łódź',
+      'Oferta 2, 10,00\u00a0zł, Łódź',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Otwórz moje centrum' })).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Otwórz moje centrum' })).toBeTruthy();
+    expect(tiles()).toHaveLength(6);
+  });
+
+  it('shows the empty card without listings', async () => {
+    await show({ listings: [] });
     expect(tiles()).toHaveLength(0);
     expect(screen.getByText('Nowe miejsce na Twoje odkrycia')).toBeTruthy();
     expect(screen.getByText('Pierwsze oferty pojawią się po publikacji przez sprzedających.')).toBeTruthy();
   });
 
-  it('reloads when pulled down and never holds the indicator', () => {
-    const { steps } = show();
+  it('reloads when pulled down and never holds the indicator', async () => {
+    const { steps } = await show();
     const control = screen.UNSAFE_getByType(RefreshControl);
     expect(control.props.refreshing).toBe(false);
     control.props.onRefresh();

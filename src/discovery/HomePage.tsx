@@ -10,6 +10,7 @@ import { Empty } from '../kit/Empty';
 import { Grid } from '../listings/Grid';
 import { Text } from '../kit/Text';
 import { theme } from '../kit/theme';
+import { useAfterFirstPaint } from '../kit/useAfterFirstPaint';
 import type { PageContext } from '../shell/pageContext';
 import { AccountCard } from './AccountCard';
 import { CategoryCircles } from './CategoryCircles';
@@ -18,12 +19,16 @@ import { HomeSearchBox } from './HomeSearchBox';
 import { NativeAd } from './NativeAd';
 
 const RECOMMENDED = 6;
+/** The tiles of the first frame: the line the first screenful shows; the rest follow it. */
+const FIRST_FRAME_TILES = 2;
 
 export function HomePage({ boot, go, reload, locale }: PageContext) {
   const t = useCopy();
   // The frame of the scroll view: its rectangle on screen is the area the sponsored card is seen in.
   const viewport = useRef<View>(null);
-  const recommended = boot.listings.slice(0, RECOMMENDED);
+  // Below the first screenful: the other tiles, the sponsored card and the account card.
+  const rest = useAfterFirstPaint();
+  const recommended = boot.listings.slice(0, rest ? RECOMMENDED : FIRST_FRAME_TILES);
 
   return (
     <View ref={viewport} style={styles.viewport}>
@@ -61,8 +66,12 @@ export function HomePage({ boot, go, reload, locale }: PageContext) {
             />
           </Card>
         )}
-        <NativeAd go={go} viewport={viewport} />
-        <AccountCard onOpen={() => go('account')} />
+        {rest ? (
+          <>
+            <NativeAd go={go} viewport={viewport} />
+            <AccountCard onOpen={() => go('account')} />
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );

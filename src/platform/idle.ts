@@ -5,3 +5,9 @@
 export function whenIdle(task: () => void): void {
   setTimeout(task, 0);
 }
+
+/** Runs `task` in a task of its own, after the frame being drawn; the answer cancels it. */
+export function afterPaint(task: () => void): () => void {
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}

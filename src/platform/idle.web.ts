@@ -15,3 +15,18 @@ export function whenIdle(task: () => void): void {
     }, 0);
   });
 }
+
+/**
+ * Runs `task` once the next frame has been painted, without waiting for the
+ * browser to be idle; the answer cancels it.
+ */
+export function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
