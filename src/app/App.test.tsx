@@ -394,6 +394,25 @@ describe('deep links', () => {
   });
 
   it.each([
+    ['a listing', `${ORIGIN}/oferta/AB-12`, 'detail:AB-12', ['detail']],
+    ['the purchases while signed out', `${ORIGIN}/konto/zakupy`, 'login', ['login']],
+  ])(
+    'a launch link to %s draws its page first when the snapshot came before the first frame',
+    async (_, link, route, drawn) => {
+      linksFake.setInitialURL(link);
+      serve(() => ok(snapshot()));
+      beginStartUpLoad();
+      await waitFor(() => expect(paths()).toContain('/bootstrap'));
+      await act(async () => {
+        await new Promise((done) => setTimeout(done, 0));
+      });
+      render(<App />);
+      await onRoute(route);
+      expect(new Set(mockPages.drawn)).toEqual(new Set(drawn));
+    },
+  );
+
+  it.each([
     ['a listing', `${ORIGIN}/oferta/AB-12`, 'detail:AB-12'],
     ['the purchases while signed out', `${ORIGIN}/konto/zakupy`, 'login'],
   ])('a launch link to %s draws its page first over a cached snapshot too', async (_, link, route) => {

@@ -5,11 +5,14 @@
 // the answer is on its way while the app's code is still being made ready; the
 // shell takes them up when it starts and shows what they found.
 import type { Locale } from '../copy/locale';
+import { links } from '../platform/links';
 import { plainStore } from '../platform/plainStore';
+import { ORIGIN } from '../service/origin';
 import { setApiLocale } from '../service/apiLocale';
 import { request } from '../service/request';
 import { offlineIdentity, restore } from '../service/session';
 import { tokenEpoch } from '../service/token';
+import { appDestination } from './appDestination';
 import type { Boot } from './boot';
 import { cachedBoot, PUBLIC_CACHE_KEY, readBoot } from './bootSnapshot';
 
@@ -32,6 +35,8 @@ export interface StartUpLoad {
   localeRead(): Locale | null;
   /** The first call's answer when it has arrived already, with the token epoch it was sent under. */
   arrived(): { epoch: number; body: unknown } | null;
+  /** Whether the app was launched by a link to a page of its own; nothing while that is not known yet. */
+  launchedByLink(): boolean | null;
 }
 
 async function readCache(): Promise<Boot | null> {
@@ -67,6 +72,15 @@ function begin(): StartUpLoad {
     answer.catch(() => undefined);
     return { epoch: tokenEpoch(), answer };
   });
+  let launchedByLink: boolean | null = null;
+  links.initialURL().then(
+    (url) => {
+      launchedByLink = url !== null && appDestination(url, ORIGIN) !== null;
+    },
+    () => {
+      launchedByLink = false;
+    },
+  );
   let localeRead: Locale | null = null;
   let arrived: { epoch: number; body: unknown } | null = null;
   void locale.then((read) => {
@@ -80,7 +94,14 @@ function begin(): StartUpLoad {
       () => undefined,
     ),
   );
-  return { locale, cached, first, localeRead: () => localeRead, arrived: () => arrived };
+  return {
+    locale,
+    cached,
+    first,
+    localeRead: () => localeRead,
+    arrived: () => arrived,
+    launchedByLink: () => launchedByLink,
+  };
 }
 
 let begun: StartUpLoad | null = null;

@@ -63,8 +63,11 @@ export function useShell(): Shell {
   const [start] = useState(takeStartUpLoad);
   // A first snapshot that arrived before the shell is first drawn is the first
   // one drawn, when the stored language is known to be Polish (English waits
-  // for its dictionary, so no page is drawn in Polish first).
-  const [shownAtStart] = useState(() => (start.localeRead() === 'pl' ? arrivedSnapshot(start) : undefined));
+  // for its dictionary, so no page is drawn in Polish first) and no launch link
+  // names a page (that page is the first one drawn).
+  const [shownAtStart] = useState(() =>
+    start.localeRead() === 'pl' && start.launchedByLink() === false ? arrivedSnapshot(start) : undefined,
+  );
   const [boot, setBoot] = useState<Boot | undefined>(shownAtStart);
   const [loading, setLoading] = useState(shownAtStart === undefined);
   const [refreshError, setRefreshError] = useState('');
