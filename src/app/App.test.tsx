@@ -94,6 +94,18 @@ const context = () => {
 };
 const onRoute = (id: string) => screen.findByTestId(`route:${id}`);
 
+/** Lets a task's turn pass, with what it brings (answers, timers) inside act. */
+const aTaskLater = () =>
+  act(async () => {
+    await new Promise((done) => setTimeout(done, 0));
+  });
+
+/** Begins the start-up steps as the app's load does, up to the first "/bootstrap" call. */
+async function loadBegun() {
+  beginStartUpLoad();
+  await waitFor(() => expect(paths()).toContain('/bootstrap'));
+}
+
 beforeEach(() => {
   mockPages.context = undefined;
   mockPages.drawn = [];
@@ -178,11 +190,8 @@ describe('start-up begun as the app loads', () => {
   it('draws the first page with a snapshot that arrived before the first frame, never the cached one', async () => {
     plainStoreFake.seed('ps-public-cache', JSON.stringify(snapshot(null, { version: 'cached' })));
     serve(() => ok(snapshot(null, { version: 'fresh' })));
-    beginStartUpLoad();
-    await waitFor(() => expect(paths()).toContain('/bootstrap'));
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 0));
-    });
+    await loadBegun();
+    await aTaskLater();
 
     render(<App />);
     // The first frame already has the page, and with the fresh snapshot.
@@ -202,12 +211,9 @@ describe('start-up begun as the app loads', () => {
   it('sends the first snapshot call in the stored language and draws no page in Polish first', async () => {
     plainStoreFake.seed('ps-locale', 'en');
     serve(() => ok(snapshot()));
-    beginStartUpLoad();
-    await waitFor(() => expect(paths()).toContain('/bootstrap'));
+    await loadBegun();
     expect(httpFake.lastRequest()?.headers).toMatchObject({ 'Accept-Language': 'en' });
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 0));
-    });
+    await aTaskLater();
 
     render(<App />);
     await onRoute('home');
@@ -218,8 +224,7 @@ describe('start-up begun as the app loads', () => {
   it('shows the connecting screen while the call sent at load has not been answered', async () => {
     const answer = deferred<HttpResponse>();
     serve(() => answer.promise);
-    beginStartUpLoad();
-    await waitFor(() => expect(paths()).toContain('/bootstrap'));
+    await loadBegun();
     render(<App />);
     expect(await screen.findByText('Łączymy z marketplace…')).toBeTruthy();
     await act(async () => answer.resolve(ok(snapshot(null, { version: 'late' }))));
@@ -401,11 +406,8 @@ describe('deep links', () => {
     async (_, link, route, drawn) => {
       linksFake.setInitialURL(link);
       serve(() => ok(snapshot()));
-      beginStartUpLoad();
-      await waitFor(() => expect(paths()).toContain('/bootstrap'));
-      await act(async () => {
-        await new Promise((done) => setTimeout(done, 0));
-      });
+      await loadBegun();
+      await aTaskLater();
       render(<App />);
       await onRoute(route);
       expect(new Set(mockPages.drawn)).toEqual(new Set(drawn));
@@ -588,9 +590,7 @@ describe('page context', () => {
       context().chooseLocale('en');
       context().chooseLocale('pl');
     });
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 0));
-    });
+    await aTaskLater();
     expect(context().locale).toBe('pl');
     expect(apiLocale()).toBe('pl');
     expect(screen.getByRole('tab', { name: 'Konto' })).toBeTruthy();

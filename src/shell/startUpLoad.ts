@@ -1,9 +1,9 @@
 // The start-up's own steps: the stored language is read and applied to the
 // service calls, and strictly in turn the token is restored (queued sign-outs
 // sent), the cached snapshot is read and the first "/bootstrap" is asked for,
-// in the language read. They begin as the app loads, before the first screen is drawn, so
-// the answer is on its way while the app's code is still being made ready; the
-// shell takes them up when it starts and shows what they found.
+// in the language read. They begin as the app loads, before the first screen
+// is drawn, so the answer is on its way while the app's code is still being
+// made ready; the shell takes them up when it starts and shows what they found.
 import type { Locale } from '../copy/locale';
 import { links } from '../platform/links';
 import { plainStore } from '../platform/plainStore';
@@ -63,6 +63,18 @@ async function readLocale(): Promise<Locale> {
   return 'en';
 }
 
+/** What `promise` gave once it has been fulfilled; nothing before that, or when it failed. */
+function settledValue<T>(promise: Promise<T>): () => T | null {
+  let value: T | null = null;
+  promise.then(
+    (given) => {
+      value = given;
+    },
+    () => undefined,
+  );
+  return () => value;
+}
+
 function begin(): StartUpLoad {
   const locale = readLocale();
   const cached = readCache();
@@ -72,35 +84,21 @@ function begin(): StartUpLoad {
     answer.catch(() => undefined);
     return { epoch: tokenEpoch(), answer };
   });
-  let launchedByLink: boolean | null = null;
-  links.initialURL().then(
-    (url) => {
-      launchedByLink = url !== null && appDestination(url, ORIGIN) !== null;
-    },
-    () => {
-      launchedByLink = false;
-    },
-  );
-  let localeRead: Locale | null = null;
-  let arrived: { epoch: number; body: unknown } | null = null;
-  void locale.then((read) => {
-    localeRead = read;
-  });
-  void first.then(({ epoch, answer }) =>
-    answer.then(
-      (body) => {
-        arrived = { epoch, body };
-      },
-      () => undefined,
+  const launchedByLink = settledValue(
+    links.initialURL().then(
+      (url) => url !== null && appDestination(url, ORIGIN) !== null,
+      () => false,
     ),
   );
+  const localeRead = settledValue(locale);
+  const arrived = settledValue(first.then(({ epoch, answer }) => answer.then((body) => ({ epoch, body }))));
   return {
     locale,
     cached,
     first,
-    localeRead: () => localeRead,
-    arrived: () => arrived,
-    launchedByLink: () => launchedByLink,
+    localeRead,
+    arrived,
+    launchedByLink,
   };
 }
 

@@ -73,7 +73,6 @@ export function useShell(): Shell {
   const [refreshError, setRefreshError] = useState('');
   const [tick, setTick] = useState(0);
   const [locale, setLocale] = useState<Locale>('pl');
-  const localeChosen = useRef(false);
   const pending = useRef<Route | null>(null);
   const started = useRef(false);
   // True once a snapshot (cached or fresh) has been handed to the pages.
@@ -112,11 +111,10 @@ export function useShell(): Shell {
         const snapshot = shown ?? readBoot(await (sent ? sent.answer : request('/bootstrap')));
         if (!current()) return;
         if (!snapshot) throw new Error(UNREADABLE[apiLocale()]);
-        if (shown) {
-          // Drawn with the first frame.
-        } else if (booted.current) {
+        // A snapshot shown already was drawn with the first frame.
+        if (!shown && booted.current) {
           setBoot(snapshot);
-        } else {
+        } else if (!shown) {
           // The first page is drawn in slices, so taps and frames are never held
           // up by it; the end of loading goes with it, so the connection error
           // never shows while it is being drawn.
@@ -160,11 +158,11 @@ export function useShell(): Shell {
     navigate(startNavigation);
   }, [navigate]);
 
-  // The latest choice wins, also over a dictionary still loading for an earlier one.
+  // The latest choice wins, also over a dictionary still loading for an earlier
+  // one; 0 while the user has chosen none.
   const localeChoice = useRef(0);
   const chosenLocale = useRef<Locale>('pl');
   const chooseLocale = useCallback((next: Locale) => {
-    localeChosen.current = true;
     const choice = ++localeChoice.current;
     const apply = () => {
       if (choice !== localeChoice.current) return;
@@ -186,12 +184,12 @@ export function useShell(): Shell {
     void (async () => {
       // An English start draws its first page once the dictionary is there.
       const stored = await start.locale;
-      if (localeChosen.current) {
+      if (localeChoice.current > 0) {
         // A language chosen while the stored one was being read wins over it.
         setApiLocale(chosenLocale.current);
       } else if (stored === 'en') {
         await loadEnglishCopy().catch(() => undefined);
-        if (!localeChosen.current) setLocale('en');
+        if (localeChoice.current === 0) setLocale('en');
       }
       const cached = await start.cached;
       // The cached snapshot never replaces a fresh one drawn already.
