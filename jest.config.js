@@ -22,6 +22,7 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
         '<rootDir>/bundler/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/eslint-rules/**/*.test.js',
       ],
       transform: { '^.+\\.ts$': 'babel-jest' },

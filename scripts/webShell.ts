@@ -15,6 +15,8 @@
  * - Every file name carries a hash of its content, so the service may let
  *   browsers keep it for good.
  * - The page icon, drawn in the page.
+ * - The app's first request, the marketplace snapshot, sent by the page itself
+ *   for a signed-out start while the app's script loads (earlySnapshotScript.ts).
  * - A static splash that paints before any script has run; the app removes it
  *   when it draws its first frame.
  */
@@ -25,6 +27,7 @@ import { join } from 'node:path';
 import subsetFont from 'subset-font';
 
 import { ICON_FAMILY, iconGlyphs } from '../src/platform/iconGlyphs';
+import { earlySnapshotScript } from './earlySnapshotScript';
 
 const root = join(__dirname, '..');
 const publicDir = join(root, 'public');
@@ -177,6 +180,7 @@ function page(faces: Face[]): string {
     <link rel="icon" type="image/svg+xml" href="${pageIcon()}" />
 ${preloads}
     <link rel="preload" href="${HERO_PICTURE}" as="image" fetchpriority="high" />
+    <script>${earlySnapshotScript()}</script>
     <style id="app-shell">
       html, body { height: 100%; }
       body { overflow: hidden; margin: 0; }

@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import subsetFont from 'subset-font';
 
 import { iconGlyphs } from '../../src/platform/iconGlyphs';
-import { CONTENT_SECURITY_POLICY } from '../http/securityHeaders';
+import { earlySnapshotScript } from '../../scripts/earlySnapshotScript';
+import { CONTENT_SECURITY_POLICY, policyForPage } from '../http/securityHeaders';
 
 const publicDir = join(__dirname, '..', '..', 'public');
 const page = readFileSync(join(publicDir, 'index.html'), 'utf8');
@@ -40,11 +41,19 @@ describe('page shell', () => {
     expect(page).toContain('<title>VazadaVEZE</title>');
   });
 
-  it('paints a splash without any script and runs nothing inline (the page policy forbids it)', () => {
+  it('paints a splash without any script', () => {
     expect(page).toMatch(/<div id="splash" aria-hidden="true"><img src="data:image\/png;base64,/);
-    expect(page).not.toMatch(/<script/);
-    expect(CONTENT_SECURITY_POLICY).toContain("script-src 'self'");
     expect(CONTENT_SECURITY_POLICY).toContain("img-src 'self' data:");
+  });
+
+  it('runs one inline script, its first snapshot request, which the policy it is served with allows by hash alone', () => {
+    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+    expect(inline).toEqual([earlySnapshotScript()]);
+    expect(page.match(/<script/g)).toHaveLength(1);
+    const hash = createHash('sha256').update(earlySnapshotScript()).digest('base64');
+    const policy = policyForPage(page);
+    expect(policy).toContain(`script-src 'self' 'sha256-${hash}';`);
+    expect(policy.replace(` 'sha256-${hash}'`, '')).toBe(CONTENT_SECURITY_POLICY);
   });
 
   it('draws its icon in the page, so the browser asks for no icon file', () => {

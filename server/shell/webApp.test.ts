@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import type { IncomingHttpHeaders } from 'node:http';
@@ -11,8 +12,8 @@ import { testService } from '../testServer';
 // Each file starts its own service; a busy machine can make that slow.
 jest.setTimeout(30_000);
 
-const INDEX =
-  '<!doctype html><html><head><title>VazadaVEZE</title></head><body><div id="root"></div></body></html>';
+const EARLY = 'window.early = 1;';
+const INDEX = `<!doctype html><html><head><title>VazadaVEZE</title><script>${EARLY}</script></head><body><div id="root"></div><script src="/_expo/app.js" defer></script></body></html>`;
 const HTML = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 const HASH = '28c627d57df99e922a71d1a0fda5bdfb';
 const BUNDLE = `${'console.log("a fairly long line of the app bundle");\n'.repeat(200)}`;
@@ -155,7 +156,11 @@ describe('web app files', () => {
 
   it('sends the page policy with HTML and nosniff with everything', async () => {
     const page = await service.call('/oferta/lst-001', { headers: HTML });
-    expect(page.headers.get('content-security-policy')).toContain("script-src 'self'");
+    // The page's own inline script is allowed by its hash, and nothing else inline.
+    const hash = createHash('sha256').update(EARLY).digest('base64');
+    expect(page.headers.get('content-security-policy')).toContain(`script-src 'self' 'sha256-${hash}';`);
+    const missing = await service.call('/_expo/missing.js', { headers: HTML });
+    expect(missing.headers.get('content-security-policy') ?? '').not.toContain('sha256');
     expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
     expect(page.headers.get('x-frame-options')).toBe('DENY');
     expect(page.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');

@@ -6,6 +6,7 @@ import { chooseEncoding, markEncoded } from '../http/compression';
 import { fail } from '../http/errors';
 import { pathOf } from '../http/input';
 import { htmlPage } from '../http/html';
+import { policyForPage } from '../http/securityHeaders';
 import type { WebFile } from './webFiles';
 import { fileSegments, WebFiles } from './webFiles';
 
@@ -69,9 +70,14 @@ export function registerWebApp(app: FastifyInstance, webRoot: string | undefined
   // The smallest forms of the build's files are made in the background from the start.
   files?.warm().catch(() => undefined);
 
+  // The page's policy allows its own inline scripts by their hashes; made once per version of the page.
+  let policy: { etag: string; text: string } | null = null;
   const appShell = (request: FastifyRequest, reply: FastifyReply) => {
     const index = files?.get('/index.html');
     if (!index) return reply.code(200).type('text/html; charset=utf-8').send(missingBuild);
+    if (policy?.etag !== index.etag)
+      policy = { etag: index.etag, text: policyForPage(index.bytes.toString('utf8')) };
+    reply.header('content-security-policy', policy.text);
     return sendFile(request, reply, index);
   };
 

@@ -1,6 +1,7 @@
 // The service origin of this build. The setting is read as a literal
 // `process.env.EXPO_PUBLIC_SERVICE_ORIGIN` so that the bundler inlines it.
 import { pageOrigin } from '../platform/pageOrigin';
+import { API_PATH } from './callHeaders';
 import { resolveServiceOrigin, type OriginProblem } from './resolveServiceOrigin';
 
 const resolved = resolveServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, pageOrigin.current());
@@ -12,4 +13,4 @@ export const ORIGIN: string = resolved.origin;
 export const originProblem: OriginProblem | null = resolved.problem;
 
 /** Every service path is relative to this. */
-export const API_BASE: string = ORIGIN + '/api/v1';
+export const API_BASE: string = ORIGIN + API_PATH;

@@ -5,17 +5,17 @@ import type { MultipartForm } from '../platform/facilities';
 import { http } from '../platform/http';
 import { secureStore } from '../platform/secureStore';
 import { apiLocale } from './apiLocale';
+import { callHeaders, JSON_TYPE } from './callHeaders';
 import { API_BASE, originProblem } from './origin';
 import { revokeToken } from './revokeToken';
 import { timeoutSignal } from './timeoutSignal';
+import { TOKEN_KEY } from './sessionKeys';
 import { bearer, currentToken, holdToken } from './token';
 import { REFUSED, SESSION_NOT_STORED, TIMED_OUT, UNREACHABLE, UNREADABLE } from './transportMessages';
 
 const UPLOAD_PATHS = new Set(['/ai/search-photo', '/ai/label-ocr', '/ai/voice']);
 const UPLOAD_TIMEOUT_MS = 60000;
 const CALL_TIMEOUT_MS = 20000;
-
-export const TOKEN_KEY = 'ps-token';
 
 export function isMultipartForm(body: unknown): body is MultipartForm {
   return (
@@ -57,14 +57,11 @@ export async function request(path: string, method: string = 'GET', body?: unkno
   const upload = UPLOAD_PATHS.has(path) || isMultipartForm(body);
   const timer = timeoutSignal(upload ? UPLOAD_TIMEOUT_MS : CALL_TIMEOUT_MS);
   try {
-    const headers: Record<string, string> = {
-      'X-VazadaVEZE-App': 'native',
-      'Accept-Language': locale,
-    };
+    const headers = callHeaders(locale);
     const token = currentToken();
     if (token !== '') headers.Authorization = bearer(token);
     const multipart = isMultipartForm(body);
-    if (!multipart) headers['Content-Type'] = 'application/json';
+    if (!multipart) headers['Content-Type'] = JSON_TYPE;
     const payload = body === undefined ? undefined : multipart ? body : JSON.stringify(body);
 
     let text: string;

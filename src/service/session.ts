@@ -1,12 +1,9 @@
 // The signed-in state on the device: the stored token, the offline identity
 // shown before the service answers, and the queue of tokens still to revoke.
 import { secureStore } from '../platform/secureStore';
-import { TOKEN_KEY } from './request';
+import { IDENTITY_KEY, PENDING_LOGOUTS_KEY, TOKEN_KEY } from './sessionKeys';
 import { revokeToken } from './revokeToken';
 import { currentToken, holdToken } from './token';
-
-const IDENTITY_KEY = 'ps-offline-identity';
-const QUEUE_KEY = 'ps-pending-logouts';
 
 /** The minimal identity kept for showing a signed-in state offline. */
 export interface OfflineIdentity {
@@ -92,7 +89,7 @@ function withQueue<T>(change: (queue: string[]) => Promise<T>): Promise<T> {
 }
 
 async function readQueue(): Promise<string[]> {
-  const text = await secureStore.getItem(QUEUE_KEY);
+  const text = await secureStore.getItem(PENDING_LOGOUTS_KEY);
   if (text === null) return [];
   let value: unknown;
   try {
@@ -109,8 +106,8 @@ async function readQueue(): Promise<string[]> {
 }
 
 async function writeQueue(tokens: readonly string[]): Promise<void> {
-  if (tokens.length === 0) await secureStore.deleteItem(QUEUE_KEY);
-  else await secureStore.setItem(QUEUE_KEY, JSON.stringify(tokens));
+  if (tokens.length === 0) await secureStore.deleteItem(PENDING_LOGOUTS_KEY);
+  else await secureStore.setItem(PENDING_LOGOUTS_KEY, JSON.stringify(tokens));
 }
 
 type SignOutStep = () => Promise<void>;

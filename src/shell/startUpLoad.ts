@@ -15,14 +15,13 @@ import { tokenEpoch } from '../service/token';
 import { appDestination } from './appDestination';
 import type { Boot } from './boot';
 import { cachedBoot, PUBLIC_CACHE_KEY, readBoot } from './bootSnapshot';
+import { LOCALE_KEY, SNAPSHOT_PATH } from './startUpKeys';
 
 /** The first "/bootstrap" call: the token epoch it was sent under and its answer. */
 export interface SentRefresh {
   epoch: number;
   answer: Promise<unknown>;
 }
-
-export const LOCALE_KEY = 'ps-locale';
 
 export interface StartUpLoad {
   /** The stored language, applied to the service calls once read; "pl" when none. */
@@ -79,7 +78,7 @@ function begin(): StartUpLoad {
   const locale = readLocale();
   const cached = readCache();
   const first = Promise.all([locale, cached]).then(() => {
-    const answer = request('/bootstrap');
+    const answer = request(SNAPSHOT_PATH);
     // The shell reads the failure; until it does, it is not an unhandled one.
     answer.catch(() => undefined);
     return { epoch: tokenEpoch(), answer };

@@ -22,7 +22,8 @@ import type { Locale } from '../copy/locale';
 import type { PageContext, Route } from './pageContext';
 import { pendingStep } from './pendingDestination';
 import { run } from './run';
-import { arrivedSnapshot, LOCALE_KEY, takeStartUpLoad, type SentRefresh } from './startUpLoad';
+import { LOCALE_KEY, SNAPSHOT_PATH } from './startUpKeys';
+import { arrivedSnapshot, takeStartUpLoad, type SentRefresh } from './startUpLoad';
 
 export const NO_CONNECTION = 'Brak połączenia';
 
@@ -108,7 +109,7 @@ export function useShell(): Shell {
       const current = () => tokenEpoch() === sentAt;
       let drawing = false;
       try {
-        const snapshot = shown ?? readBoot(await (sent ? sent.answer : request('/bootstrap')));
+        const snapshot = shown ?? readBoot(await (sent ? sent.answer : request(SNAPSHOT_PATH)));
         if (!current()) return;
         if (!snapshot) throw new Error(UNREADABLE[apiLocale()]);
         // A snapshot shown already was drawn with the first frame.
