@@ -1,7 +1,48 @@
-import { AlertDialog } from './AlertDialog';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+
+import type { AlertStore } from './alertStore';
 import { webAlerts } from './alerts.web';
+import { whenIdle } from './idle';
+
+type DialogComponent = ComponentType<{ store: AlertStore }>;
+
+// The dialog (and the toolkit's modal under it) is no part of the first
+// screen: its code is fetched once the page is idle after that screen, or with
+// the first alert if that comes sooner. A fetch that failed is tried again.
+let loaded: DialogComponent | null = null;
+let loading: Promise<DialogComponent> | null = null;
+
+function loadDialog(): Promise<DialogComponent> {
+  loading ??= import('./AlertDialog').then(
+    (code) => (loaded = code.AlertDialog),
+    (reason: unknown) => {
+      loading = null;
+      throw reason;
+    },
+  );
+  return loading;
+}
 
 /** Draws the open in-app alert over the app; mounted once at the root. */
 export function AlertHost() {
-  return <AlertDialog store={webAlerts} />;
+  const open = useSyncExternalStore(webAlerts.subscribe, webAlerts.open, webAlerts.open);
+  const [Dialog, setDialog] = useState<DialogComponent | null>(() => loaded);
+  const wanted = open.length > 0;
+  useEffect(() => {
+    if (Dialog) return;
+    let live = true;
+    const take = () =>
+      loadDialog().then(
+        (component) => {
+          if (live) setDialog(() => component);
+        },
+        () => undefined,
+      );
+    if (wanted) void take();
+    else whenIdle(() => void take());
+    return () => {
+      live = false;
+    };
+  }, [Dialog, wanted, open]);
+  return Dialog ? <Dialog store={webAlerts} /> : null;
 }

@@ -1,6 +1,7 @@
 import { aes as webAes } from './aes.web';
 import { aes, aesFake } from './aes.fake';
-import { base64ToBytes, bytesToBase64, utf8Bytes, utf8Text } from './base64';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { utf8Bytes, utf8Text } from './utf8';
 
 const text = 'Szkic: rower górski, 1 200 zł — żółć';
 

@@ -1,7 +1,8 @@
 // The phone adapter driven through the expo-crypto module's reference (WebCrypto)
 // implementation of the same API: checks that keys and sealed blocks are passed
 // as bytes and that the sealed layout matches the other implementations.
-import { base64ToBytes, bytesToBase64, utf8Bytes, utf8Text } from './base64';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { utf8Bytes, utf8Text } from './utf8';
 import { aes as fakeAes } from './aes.fake';
 import type * as NativeAes from './aes';
 

@@ -1,6 +1,7 @@
 import { assert, property, uint8Array } from 'fast-check';
 
-import { base64ToBytes, bytesToBase64, utf8Bytes, utf8Text } from './base64';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { utf8Bytes, utf8Text } from './utf8';
 
 describe('base64', () => {
   it('matches Node for any bytes, both ways', () => {

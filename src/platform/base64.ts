@@ -1,5 +1,5 @@
-// Base64 and UTF-8 conversions shared by the platform implementations. Plain
-// code, so it behaves the same in Hermes, browsers and Node.
+// Base64 conversions shared by the platform implementations. Plain code, so it
+// behaves the same in Hermes, browsers and Node.
 //
 // Photos and sealed records run to megabytes, so the bulk of each conversion
 // moves whole 32-bit words through lookup tables (on little-endian engines,
@@ -165,12 +165,4 @@ export function base64ToBytes(text: string): Uint8Array {
   }
   if (bad < 0) invalid();
   return out;
-}
-
-export function utf8Bytes(text: string): Uint8Array {
-  return textEncoder.encode(text);
-}
-
-export function utf8Text(bytes: Uint8Array): string {
-  return textDecoder.decode(bytes);
 }

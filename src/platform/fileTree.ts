@@ -2,7 +2,7 @@
 // system (the browser's IndexedDB, and the in-memory store used by tests).
 // Keys are URIs without a trailing slash; the two roots always exist.
 import type { FileEntry, FileInfo, Files } from './facilities';
-import { utf8Bytes, utf8Text } from './base64';
+import { utf8Bytes, utf8Text } from './utf8';
 
 export type FileRecord =
   { directory: true; modified: number } | { directory: false; bytes: Uint8Array; modified: number };

@@ -1,6 +1,6 @@
 // Resizing without pixels: the result is a small JPEG-headed file in the fake
 // file tree that carries the source address, so tests can follow a photo.
-import { utf8Bytes } from './base64';
+import { utf8Bytes } from './utf8';
 import type { ImageResizer, PickedImage } from './facilities';
 import { failureSwitch } from './fakeFailures';
 import { files } from './files.fake';

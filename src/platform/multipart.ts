@@ -1,6 +1,6 @@
 // Builds a multipart/form-data body by hand, so the part names, file names and
 // content types are exactly what the caller asked for on every transport.
-import { utf8Bytes } from './base64';
+import { utf8Bytes } from './utf8';
 
 export type EncodedPart =
   { name: string; value: string } | { name: string; fileName: string; type: string; bytes: Uint8Array };

@@ -11,7 +11,6 @@ const LIBRARY_STEPS: readonly (() => unknown)[] = [
   () => require('react-native-web/dist/exports/Image'),
   () => require('react-native-web/dist/exports/TextInput'),
   () => require('react-native-web/dist/exports/ScrollView'),
-  () => require('react-native-web/dist/exports/Modal'),
   () => require('react-native-web/dist/exports/Pressable'),
   () => require('react-native-web/dist/exports/ActivityIndicator'),
 ];

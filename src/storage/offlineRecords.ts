@@ -1,7 +1,7 @@
 // Small per-account records, sealed with the account key in the plain store.
 // Writes and deletes of one record run one after another; reads see the last
 // completed write.
-import { utf8Bytes, utf8Text } from '../platform/base64';
+import { utf8Bytes, utf8Text } from '../platform/utf8';
 import type { AccountKeys } from './accountKeys';
 import { isSafeIdentifier } from '../service/identifier';
 import { serial } from '../service/serial';

@@ -2,7 +2,7 @@
 // and then the combined block as bytes; files of earlier versions hold the
 // block's base64 text, whose characters never include the mark's first byte.
 import type { Aes } from '../platform/facilities';
-import { utf8Text } from '../platform/base64';
+import { utf8Text } from '../platform/utf8';
 
 const MARK = Uint8Array.of(0x00, 0x70, 0x73, 0x32); // NUL "ps2"
 
