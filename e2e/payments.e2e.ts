@@ -14,6 +14,7 @@ async function hubRow(page: Page, title: string, pageName: string) {
 
 test('an online order lands on the payments, the demo operator takes the money and the check shows it paid', async ({
   page,
+  service,
 }) => {
   await signIn(page, buyer);
   await button(page, 'Koszyk').click();
@@ -41,7 +42,11 @@ test('an online order lands on the payments, the demo operator takes the money a
   await operator.close();
 
   await expect(card.getByText('Oczekuje')).toBeVisible();
+  // While the check runs every button of the page waits; the page can still be
+  // scrolled from the keyboard (the journey's accessibility audit sees this state).
+  await service.fault({ path: '/api/v1/payments/*', delayMs: 1200, times: 1 });
   await card.getByRole('button', { name: 'Sprawdź wpłatę' }).click();
+  await expect(card.getByRole('button', { name: 'Sprawdź wpłatę' })).toBeDisabled();
   await expect(card.getByText('Opłacone')).toBeVisible();
   await expect(card.getByRole('button', { name: 'Anuluj nieopłacone zamówienie' })).toBeHidden();
 });

@@ -14,7 +14,11 @@ interface Props extends Omit<ScrollViewProps, 'children'> {
   children?: ReactNode;
 }
 
-/** A scrolling page opened by a header on a light gradient, then the content spaced apart. */
+/**
+ * A scrolling page opened by a header on a light gradient, then the content
+ * spaced apart. The page itself takes keyboard focus, so it can be scrolled
+ * from the keyboard also while every control on it waits (or there is none).
+ */
 export function Page({ title, subtitle, children, contentContainerStyle, ...scroll }: Props) {
   const t = useCopy();
   const shownTitle = typeof title === 'string' ? t(title) : title;
@@ -22,6 +26,7 @@ export function Page({ title, subtitle, children, contentContainerStyle, ...scro
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
+      focusable
       {...scroll}
       contentContainerStyle={[s.page, contentContainerStyle]}
     >
