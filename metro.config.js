@@ -6,6 +6,7 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withRuntimeInEntry } = require('./bundler/runtimeInEntry');
 const { withSharedChunkOnDemand } = require('./bundler/sharedChunkOnDemand');
 
 const config = getDefaultConfig(__dirname);
@@ -23,4 +24,6 @@ config.resolver.blockList = [].concat(config.resolver.blockList ?? [], benchCach
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex')}`;
 
-module.exports = withSharedChunkOnDemand(config);
+// The web export's steps, in order: the shared file leaves the page, then the
+// runtime moves into the entry file.
+module.exports = withRuntimeInEntry(withSharedChunkOnDemand(config));

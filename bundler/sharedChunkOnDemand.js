@@ -61,6 +61,35 @@ function pointedAtShared(code, sharedPath) {
   });
 }
 
+// The comments the bundler ends a file with when it writes source maps: the map's
+// address, then the file's debug id.
+const TRAILING_COMMENTS = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/;
+
+/**
+ * `source` split into its code and the comments it ends with (each on a line of
+ * its own, the first one's newline included; empty when there are none).
+ * @param {string} source
+ * @returns {{ code: string, comments: string }}
+ */
+function trailingComments(source) {
+  const match = source.match(TRAILING_COMMENTS);
+  if (!match || match.index === undefined) return { code: source, comments: '' };
+  return { code: source.slice(0, match.index), comments: match[0] };
+}
+
+/**
+ * The comments of a file renamed from `oldName` to `newName`: its map's address
+ * names the new file.
+ * @param {string} comments
+ * @param {string} oldName
+ * @param {string} newName
+ */
+function commentsRenamed(comments, oldName, newName) {
+  const oldBase = oldName.split('/').pop() ?? oldName;
+  const newBase = newName.split('/').pop() ?? newName;
+  return comments.replace(/(\/\/# sourceMappingURL=[^\n]*)/, (line) => line.replace(oldBase, newBase));
+}
+
 /**
  * The file name with its content hash made from `source`, as the bundler names files.
  * @param {string} filename
@@ -72,6 +101,16 @@ function renamed(filename, source) {
 }
 
 /**
+ * The files of a serializer output that lists them (an export), else nothing.
+ * @param {SerializerOutput} output
+ * @returns {Asset[] | undefined}
+ */
+function assetsOf(output) {
+  const assets = Array.isArray(output) ? output : typeof output === 'object' ? output?.artifacts : undefined;
+  return Array.isArray(assets) ? assets : undefined;
+}
+
+/**
  * Changes the web export's files in place: the shared file becomes one loaded on
  * demand and the entry file makes sure it comes before any screen's file. Other
  * outputs (the phone's bundle, the development server) are left as they are.
@@ -79,8 +118,8 @@ function renamed(filename, source) {
  * @returns {SerializerOutput}
  */
 function loadSharedChunkOnDemand(output) {
-  const assets = Array.isArray(output) ? output : typeof output === 'object' ? output?.artifacts : undefined;
-  if (!Array.isArray(assets)) return output;
+  const assets = assetsOf(output);
+  if (!assets) return output;
   const shared = assets.find((asset) => asset.type === 'js' && SHARED.test(asset.filename));
   if (!shared || !shared.filename.includes('/web/')) return output;
   const entry = assets.find(
@@ -91,17 +130,32 @@ function loadSharedChunkOnDemand(output) {
   shared.metadata.isAsync = true;
   entry.metadata.requires = (entry.metadata.requires ?? []).filter((name) => name !== shared.filename);
   const oldName = entry.filename;
-  const mapComment = entry.source.match(/\n\/\/# sourceMappingURL=[^\n]*\n?$/);
-  const code = mapComment ? entry.source.slice(0, mapComment.index) : entry.source;
+  const { code, comments } = trailingComments(entry.source);
   const sharedPath = '/' + shared.filename;
   const withLoader = pointedAtShared(code, sharedPath) + sharedFirst(sharedPath);
   entry.filename = renamed(oldName, withLoader);
-  const oldBase = oldName.split('/').pop() ?? oldName;
-  const newBase = entry.filename.split('/').pop() ?? entry.filename;
-  entry.source = withLoader + (mapComment ? mapComment[0].trimStart().replace(oldBase, newBase) : '');
+  entry.source = withLoader + commentsRenamed(comments, oldName, entry.filename).trimStart();
   const map = assets.find((asset) => asset.type === 'map' && asset.filename === oldName + '.map');
   if (map) map.filename = entry.filename + '.map';
   return output;
+}
+
+/**
+ * Wraps the bundler's serializer so that `step` changes what it returns.
+ * @template {{ serializer?: { customSerializer?: unknown } }} Config
+ * @param {Config} config
+ * @param {(output: SerializerOutput) => SerializerOutput} step
+ * @returns {Config}
+ */
+function withSerializerStep(config, step) {
+  const serializer = config.serializer;
+  const serialize = serializer?.customSerializer;
+  if (!serializer || typeof serialize !== 'function') return config;
+  /** @param {unknown[]} args */
+  const wrapped = async (...args) => step(await serialize(...args));
+  // The bundler's own marks on its serializer stay on the wrapper.
+  serializer.customSerializer = Object.assign(wrapped, serialize);
+  return config;
 }
 
 /**
@@ -111,14 +165,15 @@ function loadSharedChunkOnDemand(output) {
  * @returns {Config}
  */
 function withSharedChunkOnDemand(config) {
-  const serializer = config.serializer;
-  const serialize = serializer?.customSerializer;
-  if (!serializer || typeof serialize !== 'function') return config;
-  /** @param {unknown[]} args */
-  const wrapped = async (...args) => loadSharedChunkOnDemand(await serialize(...args));
-  // The bundler's own marks on its serializer stay on the wrapper.
-  serializer.customSerializer = Object.assign(wrapped, serialize);
-  return config;
+  return withSerializerStep(config, loadSharedChunkOnDemand);
 }
 
-module.exports = { withSharedChunkOnDemand, loadSharedChunkOnDemand };
+module.exports = {
+  withSharedChunkOnDemand,
+  withSerializerStep,
+  assetsOf,
+  loadSharedChunkOnDemand,
+  renamed,
+  trailingComments,
+  commentsRenamed,
+};

@@ -79,6 +79,27 @@ describe('the shared file of the web export', () => {
     expect(entry.source).toContain(`"paths":{"3":"/${SCREEN}","4":"/${SHARED}"}`);
   });
 
+  it('keeps the source map comments at the end of the entry file, naming its new map', () => {
+    const exported = webExport();
+    const debugId = '//# debugId=fc42ceb0-1543-4262-867f-59007c7b6c3c';
+    const entry = exported.artifacts.find((asset) => asset.filename === ENTRY);
+    if (!entry) throw new Error('no entry file');
+    entry.source += `\n//# sourceMappingURL=/${ENTRY}.map\n${debugId}`;
+    exported.artifacts.push({ filename: ENTRY + '.map', type: 'map', source: '{}', metadata: {} });
+    const output = loadSharedChunkOnDemand(exported);
+    if (typeof output !== 'object' || output === null || Array.isArray(output) || !output.artifacts) {
+      throw new Error('no files');
+    }
+    const renamed = output.artifacts.find(
+      (asset) => asset.type === 'js' && asset.filename.includes('/index-'),
+    );
+    if (!renamed) throw new Error('no entry file');
+    expect(renamed.filename).not.toBe(ENTRY);
+    expect(renamed.source.endsWith(`\n//# sourceMappingURL=/${renamed.filename}.map\n${debugId}`)).toBe(true);
+    expect(renamed.source.match(/sourceMappingURL/g)).toHaveLength(1);
+    expect(output.artifacts.some((asset) => asset.filename === renamed.filename + '.map')).toBe(true);
+  });
+
   it('is left alone where the bundler made none, and outside the web export', () => {
     const noShared = webExport();
     noShared.artifacts = noShared.artifacts.filter((asset) => asset.filename !== SHARED);
