@@ -97,6 +97,26 @@ test('the reset link confirms without telling whether the account exists', async
   );
 });
 
+test('an alert whose dialog code has not arrived yet shows as soon as it does', async ({ page }) => {
+  // The dialog's code comes after the first screen: here it cannot, until the link is back.
+  const dialogCode = /\/_expo\/static\/js\/web\/AlertDialog-[0-9a-f]+\.js$/;
+  await page.route(dialogCode, (request) => request.abort('internetdisconnected'));
+  await page.reload();
+  await openSignIn(page);
+  await field(page, 'E-mail').fill('nikogo-takiego@example.com');
+  const answered = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/v1/auth/reset',
+  );
+  await page.getByRole('link', { name: 'Nie pamiętam hasła' }).click();
+  await answered;
+  await expect(alertDialog(page)).toBeHidden();
+
+  await page.unroute(dialogCode);
+  await expect(alertDialog(page)).toContainText(
+    'Jeśli konto istnieje, instrukcja zostanie wysłana na e-mail.',
+  );
+});
+
 test('English chosen on the sign-in screen changes the tab labels and survives a reload', async ({
   page,
   snap,

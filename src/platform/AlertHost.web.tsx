@@ -9,6 +9,7 @@ type DialogComponent = ComponentType<{ store: AlertStore }>;
 // The dialog (and the toolkit's modal under it) is no part of the first
 // screen: its code is fetched once the page is idle after that screen, or with
 // the first alert if that comes sooner. A fetch that failed is tried again.
+const RETRY_MS = 2000;
 let loaded: DialogComponent | null = null;
 let loading: Promise<DialogComponent> | null = null;
 
@@ -31,18 +32,23 @@ export function AlertHost() {
   useEffect(() => {
     if (Dialog) return;
     let live = true;
-    const take = () =>
-      loadDialog().then(
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const take = (): void =>
+      void loadDialog().then(
         (component) => {
           if (live) setDialog(() => component);
         },
-        () => undefined,
+        () => {
+          // An alert waiting for its dialog keeps asking until the code arrives.
+          if (live && wanted) retry = setTimeout(take, RETRY_MS);
+        },
       );
-    if (wanted) void take();
-    else whenIdle(() => void take());
+    if (wanted) take();
+    else whenIdle(take);
     return () => {
       live = false;
+      if (retry !== undefined) clearTimeout(retry);
     };
-  }, [Dialog, wanted, open]);
+  }, [Dialog, wanted]);
   return Dialog ? <Dialog store={webAlerts} /> : null;
 }
