@@ -4,18 +4,12 @@
 // file. Over one HTTP/1.1 connection pool the entry then waits behind it and the
 // page's preloads. This step puts the runtime at the top of the entry file, so
 // the page asks for one script.
-const {
-  assetsOf,
-  commentsRenamed,
-  renamed,
-  trailingComments,
-  withSerializerStep,
-} = require('./sharedChunkOnDemand');
+const { assetsOf, commentsRenamed, renamed, trailingComments, withSerializerStep } = require('./exportFiles');
 
 const RUNTIME = /(^|\/)__expo-metro-runtime-[0-9a-f]{32}\.js$/;
 
-/** @typedef {import('./sharedChunkOnDemand').Asset} Asset */
-/** @typedef {import('./sharedChunkOnDemand').SerializerOutput} SerializerOutput */
+/** @typedef {import('./exportFiles').Asset} Asset */
+/** @typedef {import('./exportFiles').SerializerOutput} SerializerOutput */
 
 /**
  * A source map's text with `lines` lines of generated code added above the code

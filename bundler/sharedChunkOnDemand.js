@@ -4,15 +4,12 @@
 // page, so the start page would wait for code only other screens draw. This
 // step takes it off the page and has the first screen loaded on demand fetch it
 // first: every later screen finds it already there.
-const { createHash } = require('node:crypto');
+const { assetsOf, commentsRenamed, renamed, trailingComments, withSerializerStep } = require('./exportFiles');
 
 const SHARED = /(^|\/)__common-[^/]*\.js$/;
 
-/**
- * One file of the export as the bundler's serializer hands it over.
- * @typedef {{ filename: string, type: string, source: string, metadata: { isAsync?: boolean, requires?: string[] } }} Asset
- */
-/** @typedef {Asset[] | { artifacts?: Asset[] } | string | null | undefined} SerializerOutput */
+/** @typedef {import('./exportFiles').Asset} Asset */
+/** @typedef {import('./exportFiles').SerializerOutput} SerializerOutput */
 
 /**
  * Code run at the end of the entry file: each on-demand load waits for the shared
@@ -61,55 +58,6 @@ function pointedAtShared(code, sharedPath) {
   });
 }
 
-// The comments the bundler ends a file with when it writes source maps: the map's
-// address, then the file's debug id.
-const TRAILING_COMMENTS = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/;
-
-/**
- * `source` split into its code and the comments it ends with (each on a line of
- * its own, the first one's newline included; empty when there are none).
- * @param {string} source
- * @returns {{ code: string, comments: string }}
- */
-function trailingComments(source) {
-  const match = source.match(TRAILING_COMMENTS);
-  if (!match || match.index === undefined) return { code: source, comments: '' };
-  return { code: source.slice(0, match.index), comments: match[0] };
-}
-
-/**
- * The comments of a file renamed from `oldName` to `newName`: its map's address
- * names the new file.
- * @param {string} comments
- * @param {string} oldName
- * @param {string} newName
- */
-function commentsRenamed(comments, oldName, newName) {
-  const oldBase = oldName.split('/').pop() ?? oldName;
-  const newBase = newName.split('/').pop() ?? newName;
-  return comments.replace(/(\/\/# sourceMappingURL=[^\n]*)/, (line) => line.replace(oldBase, newBase));
-}
-
-/**
- * The file name with its content hash made from `source`, as the bundler names files.
- * @param {string} filename
- * @param {string} source
- */
-function renamed(filename, source) {
-  const hash = createHash('md5').update(source).digest('hex');
-  return filename.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
-}
-
-/**
- * The files of a serializer output that lists them (an export), else nothing.
- * @param {SerializerOutput} output
- * @returns {Asset[] | undefined}
- */
-function assetsOf(output) {
-  const assets = Array.isArray(output) ? output : typeof output === 'object' ? output?.artifacts : undefined;
-  return Array.isArray(assets) ? assets : undefined;
-}
-
 /**
  * Changes the web export's files in place: the shared file becomes one loaded on
  * demand and the entry file makes sure it comes before any screen's file. Other
@@ -141,24 +89,6 @@ function loadSharedChunkOnDemand(output) {
 }
 
 /**
- * Wraps the bundler's serializer so that `step` changes what it returns.
- * @template {{ serializer?: { customSerializer?: unknown } }} Config
- * @param {Config} config
- * @param {(output: SerializerOutput) => SerializerOutput} step
- * @returns {Config}
- */
-function withSerializerStep(config, step) {
-  const serializer = config.serializer;
-  const serialize = serializer?.customSerializer;
-  if (!serializer || typeof serialize !== 'function') return config;
-  /** @param {unknown[]} args */
-  const wrapped = async (...args) => step(await serialize(...args));
-  // The bundler's own marks on its serializer stay on the wrapper.
-  serializer.customSerializer = Object.assign(wrapped, serialize);
-  return config;
-}
-
-/**
  * Wraps the bundler's serializer so its web export loads the shared file on demand.
  * @template {{ serializer?: { customSerializer?: unknown } }} Config
  * @param {Config} config
@@ -168,12 +98,4 @@ function withSharedChunkOnDemand(config) {
   return withSerializerStep(config, loadSharedChunkOnDemand);
 }
 
-module.exports = {
-  withSharedChunkOnDemand,
-  withSerializerStep,
-  assetsOf,
-  loadSharedChunkOnDemand,
-  renamed,
-  trailingComments,
-  commentsRenamed,
-};
+module.exports = { withSharedChunkOnDemand, loadSharedChunkOnDemand };

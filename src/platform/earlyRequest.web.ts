@@ -36,17 +36,16 @@ function isEarlyRequest(value: unknown): value is EarlyRequest {
   );
 }
 
+const lowerCased = (headers: Record<string, string>) =>
+  new Map(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
+
+/** The same headers, their names in any case. */
 function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
-  const names = (headers: Record<string, string>) =>
-    Object.keys(headers)
-      .map((name) => name.toLowerCase())
-      .sort();
-  const lower = (headers: Record<string, string>) =>
-    new Map(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
-  const left = lower(a);
-  const right = lower(b);
+  const left = lowerCased(a);
+  const right = lowerCased(b);
   return (
-    names(a).join('\n') === names(b).join('\n') &&
+    Object.keys(a).length === Object.keys(b).length &&
+    left.size === right.size &&
     [...left].every(([name, value]) => right.get(name) === value)
   );
 }
