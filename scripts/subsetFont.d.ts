@@ -7,6 +7,8 @@ declare module 'subset-font' {
       targetFormat?: 'sfnt' | 'woff' | 'woff2' | 'truetype';
       /** Keeps only the glyphs of `text`, not those its layout features could substitute. */
       noLayoutClosure?: boolean;
+      /** Pins an axis of a variable font to a value, or narrows it to a range. */
+      variationAxes?: Record<string, number | { min: number; max: number; default?: number }>;
     },
   ): Promise<Buffer>;
 }

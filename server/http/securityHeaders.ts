@@ -6,7 +6,8 @@ import type { FastifyInstance } from 'fastify';
  * The policy the web build and the service's own pages run under: scripts only
  * from this origin (the bundle is one external file), styles inline as the UI
  * toolkit writes them at run time, pictures also from https hosts (listing
- * photos may live elsewhere), reads of picked files (blob: and data: addresses)
+ * photos may live elsewhere), fonts also as data: addresses (the page shell holds
+ * its small icon font itself), reads of picked files (blob: and data: addresses)
  * and no framing by other sites.
  */
 export const CONTENT_SECURITY_POLICY = [
@@ -14,7 +15,7 @@ export const CONTENT_SECURITY_POLICY = [
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
-  "font-src 'self'",
+  "font-src 'self' data:",
   "connect-src 'self' blob: data:",
   "media-src 'self' blob:",
   "object-src 'none'",

@@ -4,10 +4,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import subsetFont from 'subset-font';
-
-import { iconGlyphs } from '../../src/platform/iconGlyphs';
 import { earlySnapshotScript } from '../../scripts/earlySnapshotScript';
+import { iconCut, interCut, rangeCodes, WEIGHTS } from '../../scripts/webFontCuts';
 import { CONTENT_SECURITY_POLICY, policyForPage } from '../http/securityHeaders';
 
 const publicDir = join(__dirname, '..', '..', 'public');
@@ -21,6 +19,7 @@ const faces = [...page.matchAll(/@font-face \{([^}]*)\}/g)].map((match) => {
   return {
     family: /font-family: '([^']+)'/.exec(body)?.[1] ?? '',
     url: /url\('([^']+)'\)/.exec(body)?.[1] ?? '',
+    weight: /font-weight: (\d+);/.exec(body)?.[1] ?? null,
     range: /unicode-range: ([^;]+);/.exec(body)?.[1] ?? null,
   };
 });
@@ -41,9 +40,20 @@ describe('page shell', () => {
     expect(page).toContain('<title>VazadaVEZE</title>');
   });
 
-  it('paints a splash without any script', () => {
-    expect(page).toMatch(/<div id="splash" aria-hidden="true"><img src="data:image\/png;base64,/);
-    expect(CONTENT_SECURITY_POLICY).toContain("img-src 'self' data:");
+  it('paints the splash picture without any script or request', () => {
+    const app = JSON.parse(readFileSync(join(__dirname, '..', '..', 'app.json'), 'utf8')) as {
+      expo: { plugins: [string, { imageWidth?: number; backgroundColor?: string }?][] };
+    };
+    const phone = app.expo.plugins.find((plugin) => plugin[0] === 'expo-splash-screen')?.[1];
+    const splash = /<div id="splash" aria-hidden="true">(<svg [^]*?<\/svg>)<\/div>/.exec(page)?.[1] ?? '';
+    expect(splash).toContain(`width="${phone?.imageWidth}" height="${phone?.imageWidth}"`);
+    // The brand green all over, the yellow square in the middle third (assets/splash.png).
+    expect(splash).toContain(`<rect width="3" height="3" fill="${phone?.backgroundColor}"/>`);
+    expect(splash).toContain('<rect x="1" y="1" width="1" height="1" fill="#FFC400"/>');
+    expect(page).toContain(
+      `#splash { position: fixed; inset: 0; z-index: 10; display: flex; align-items: center; justify-content: center; background: ${phone?.backgroundColor}; }`,
+    );
+    expect(page).not.toContain('<img');
   });
 
   it('runs one inline script, its first snapshot request, which the policy it is served with allows by hash alone', () => {
@@ -64,29 +74,49 @@ describe('page shell', () => {
     expect(svg).toMatch(/^<svg xmlns='http:\/\/www\.w3\.org\/2000\/svg'.*<\/svg>$/);
   });
 
-  it('preloads one face per family, each once, and declares no face it does not ship', () => {
-    const urls = faces.map((face) => face.url);
-    expect(preloads).toHaveLength(new Set(preloads).size);
-    for (const url of preloads) expect(urls).toContain(url);
-    const families = (list: string[]) =>
-      faces.filter((face) => list.includes(face.url)).map((face) => face.family);
-    expect(families(preloads).sort()).toEqual([
-      'Inter_400Regular',
-      'Inter_600SemiBold',
-      'Inter_700Bold',
-      'ionicons',
-    ]);
-    for (const url of urls) expect(existsSync(join(publicDir, url))).toBe(true);
+  it('preloads one file, the text face every weight family draws from, and declares no face it does not ship', () => {
+    expect(preloads).toHaveLength(1);
+    const text = faces.filter((face) => face.url === preloads[0]);
+    expect(text.map((face) => [face.family, face.weight])).toEqual(
+      WEIGHTS.map(({ family, weight }) => [family, String(weight)]),
+    );
+    // Every face of a family declares the family's weight, so the browser
+    // matches them as one face and sets the variable face's weight axis to it.
+    for (const { family, weight } of WEIGHTS) {
+      const declared = faces.filter((face) => face.family === family).map((face) => face.weight);
+      expect(declared.length).toBeGreaterThan(1);
+      expect(new Set(declared)).toEqual(new Set([String(weight)]));
+    }
+    for (const face of faces.filter((face) => face.url.startsWith('/'))) {
+      expect(existsSync(join(publicDir, face.url))).toBe(true);
+    }
   });
 
-  it.each([...new Set(faces.map((face) => face.url))])('ships %s as woff2 named after its content', (url) => {
-    const file = join(publicDir, url);
-    expect(existsSync(file)).toBe(true);
-    const bytes = readFileSync(file);
-    expect(bytes.subarray(0, 4).toString('latin1')).toBe('wOF2');
-    const hash = /\.([0-9a-f]{16})\.woff2$/.exec(url)?.[1];
-    expect(createHash('sha256').update(bytes).digest('hex').slice(0, 16)).toBe(hash);
+  it("holds the icon font in the page, cut to exactly the app's icons (written again after a new one)", async () => {
+    const icons = faces.filter((face) => face.family === 'ionicons');
+    expect(icons).toHaveLength(1);
+    const prefix = 'data:font/woff2;base64,';
+    expect(icons[0]?.url.startsWith(prefix)).toBe(true);
+    const bytes = Buffer.from(icons[0]?.url.slice(prefix.length) ?? '', 'base64');
+    expect(bytes.equals(await iconCut())).toBe(true);
+    expect(CONTENT_SECURITY_POLICY).toContain("font-src 'self' data:");
   });
+
+  it('ships the text face as the variable cut of Inter (written again after an update)', async () => {
+    expect(readFileSync(join(publicDir, preloads[0] ?? '')).equals(await interCut())).toBe(true);
+  });
+
+  it.each([...new Set(faces.map((face) => face.url).filter((url) => url.startsWith('/')))])(
+    'ships %s as woff2 named after its content',
+    (url) => {
+      const file = join(publicDir, url);
+      expect(existsSync(file)).toBe(true);
+      const bytes = readFileSync(file);
+      expect(bytes.subarray(0, 4).toString('latin1')).toBe('wOF2');
+      const hash = /\.([0-9a-f]{16})\.woff2$/.exec(url)?.[1];
+      expect(createHash('sha256').update(bytes).digest('hex').slice(0, 16)).toBe(hash);
+    },
+  );
 
   it.each(['Inter_400Regular', 'Inter_600SemiBold', 'Inter_700Bold'])(
     'covers Polish text in %s',
@@ -95,20 +125,9 @@ describe('page shell', () => {
       const ranges = faces
         .filter((face) => face.family === family && preloads.includes(face.url))
         .map((face) => face.range);
-      for (const char of 'Zażółć gęślą jaźń ĄĆĘŁŃÓŚŹŻ „…” › – 0123456789 zł') {
+      for (const char of 'Zażółć gęślą jaźń ĄĆĘŁŃÓŚŹŻ „…” ‹› – — ’ “ · × − • « » 25 m² 0123456789 zł €') {
         expect([char, ranges.some((range) => covers(range, char.codePointAt(0) ?? 0))]).toEqual([char, true]);
       }
     },
   );
-
-  it("ships the icon font cut to exactly the app's icons (written again after a new one)", async () => {
-    const icons = faces.find((face) => face.family === 'ionicons');
-    const vendor = join(__dirname, '..', '..', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor');
-    const font = readFileSync(join(vendor, 'react-native-vector-icons', 'Fonts', 'Ionicons.ttf'));
-    const text = Object.values(iconGlyphs)
-      .map((code) => String.fromCodePoint(code))
-      .join('');
-    const expected = await subsetFont(font, text, { targetFormat: 'woff2' });
-    expect(readFileSync(join(publicDir, icons?.url ?? '')).equals(expected)).toBe(true);
-  });
 });

@@ -18,6 +18,7 @@ import { ConnectingScreen } from '../shell/ConnectingScreen';
 import { ConnectionErrorScreen } from '../shell/ConnectionErrorScreen';
 import { BackgroundServicesOnDemand } from './BackgroundServicesOnDemand';
 import { CurrentPage } from './CurrentPage';
+import { prefetchHeroPicture } from '../discovery/HomeHero';
 import { Header } from '../shell/Header';
 import { prefetchScreens } from '../shell/onDemand';
 import { OriginProblemScreen } from '../shell/OriginProblemScreen';
@@ -25,8 +26,10 @@ import { RefreshBanner } from '../shell/RefreshBanner';
 import { TabBar } from '../shell/TabBar';
 import { useShell, type Shell } from '../shell/useShell';
 
-// Before anything is drawn: the splash stays until the font is ready.
+// Before anything is drawn: the splash stays until the font is ready, and the
+// start page's banner picture is on its way.
 splash.keepUp();
+prefetchHeroPicture();
 
 const NO_INSETS = {
   frame: { x: 0, y: 0, width: 0, height: 0 },

@@ -6,9 +6,20 @@ import { theme } from '../kit/theme';
 import { GradientFill } from '../platform/GradientFill';
 import { imageSource } from '../service/imageSource';
 import { ButtonFace } from './ButtonFace';
+import { HERO_PICTURE } from './heroPicture';
 
 interface Props {
   onPress: () => void;
+}
+
+/**
+ * Asks for the banner's picture ahead of the start page. The toolkit draws a
+ * picture it already holds in the first frame of its element, so the banner
+ * then comes with the page instead of a frame after it.
+ */
+export function prefetchHeroPicture(): void {
+  const source = imageSource(HERO_PICTURE);
+  if (source) void Promise.resolve(Image.prefetch(source.uri)).catch(() => undefined);
 }
 
 const SHADE = ['rgba(20, 24, 31, 0.82)', 'rgba(20, 24, 31, 0)'] as const;
@@ -27,7 +38,7 @@ export function HomeHero({ onPress }: Props) {
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
     >
       <Image
-        source={imageSource('/images/interior.webp')}
+        source={imageSource(HERO_PICTURE)}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
