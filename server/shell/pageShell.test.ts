@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { HERO_PICTURE } from '../../src/discovery/heroPicture';
 import { earlySnapshotScript } from '../../scripts/earlySnapshotScript';
 import { iconCut, interCut, rangeCodes, WEIGHTS } from '../../scripts/webFontCuts';
 import { CONTENT_SECURITY_POLICY, policyForPage } from '../http/securityHeaders';
@@ -54,6 +55,11 @@ describe('page shell', () => {
       `#splash { position: fixed; inset: 0; z-index: 10; display: flex; align-items: center; justify-content: center; background: ${phone?.backgroundColor}; }`,
     );
     expect(page).not.toContain('<img');
+  });
+
+  it("asks for the start page banner's picture with the page", () => {
+    expect(page.match(/rel="preload"[^>]* as="image"/g)).toHaveLength(1);
+    expect(page).toContain(`<link rel="preload" href="${HERO_PICTURE}" as="image" fetchpriority="high" />`);
   });
 
   it('runs one inline script, its first snapshot request, which the policy it is served with allows by hash alone', () => {
