@@ -98,6 +98,15 @@ describe('page shell', () => {
     }
   });
 
+  it('declares the other faces only for what the preloaded face does not hold, so they are fetched only for such a text', () => {
+    const preloaded = new Set(rangeCodes(faces.find((face) => face.url === preloads[0])?.range ?? ''));
+    const others = faces.filter((face) => face.url !== preloads[0] && face.family.startsWith('Inter_'));
+    expect(others.length).toBeGreaterThan(0);
+    for (const face of others) {
+      expect(rangeCodes(face.range ?? '').filter((code) => preloaded.has(code))).toEqual([]);
+    }
+  });
+
   it("holds the icon font in the page, cut to exactly the app's icons (written again after a new one)", async () => {
     const icons = faces.filter((face) => face.family === 'ionicons');
     expect(icons).toHaveLength(1);
