@@ -22,6 +22,14 @@ const escaped = path.join(__dirname, '.bench-cache').replace(/[.*+?^${}()|[\]\\]
 const benchCache = new RegExp(`^${escaped}[\\\\/]`);
 config.resolver.blockList = [].concat(config.resolver.blockList ?? [], benchCache);
 
+// Function expressions passed as arguments (every module's factory among them)
+// are written in parentheses, which tells the browser's engine to compile them
+// as it parses the file, off the main thread, rather than on their first call.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, wrap_func_args: true },
+};
+
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex')}`;
 
 // The web export's steps, in order: the shared file leaves the page, then the
