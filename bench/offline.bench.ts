@@ -2,7 +2,9 @@
  * The encrypted offline store against the cipher alone: saving then reading a
  * 2 MiB record and a 4 MiB photo, next to raw AES-GCM (encrypt then decrypt) of
  * the same bytes in the same run. The store runs over the in-memory fakes,
- * whose AES is real AES-GCM over Node's WebCrypto.
+ * whose AES is real AES-GCM over Node's WebCrypto. Beside them, the record's
+ * JSON and UTF-8 steps alone, which its stored format asks for whatever the
+ * cipher and text encoding cost.
  */
 import { aes } from '../src/platform/aes.fake';
 import { files } from '../src/platform/files.fake';
@@ -101,6 +103,20 @@ export async function run(report: Report): Promise<void> {
   report(`store save + read, ${draft.plaintext.length}-byte record`, record.store, 'ms');
   report(`raw AES-GCM encrypt + decrypt, same ${draft.plaintext.length} bytes`, record.raw, 'ms');
   reportRatio(report, '2 MiB record', record);
+
+  // What the record's format asks for before any cipher or base64 work: the
+  // value written as JSON and UTF-8, and read back, next to the cipher alone.
+  const encoder = new TextEncoder();
+  const decoder = new TextDecoder();
+  const plainRecord = { value: draft.value, expires: Date.now() + 2592000000 };
+  const format = await sideBySide(
+    async () => {
+      JSON.parse(decoder.decode(encoder.encode(JSON.stringify(plainRecord))));
+    },
+    () => rawCipher(key, draft.plaintext),
+  );
+  report('JSON and UTF-8 of the 2 MiB record, written and read back', format.store, 'ms');
+  report('JSON and UTF-8 written and read back / raw AES-GCM, 2 MiB record', format.store / format.raw, 'x');
 
   const photo = new Uint8Array(PHOTO_LIMIT_BYTES);
   for (let at = 0; at < photo.length; at += 65536) crypto.getRandomValues(photo.subarray(at, at + 65536));
