@@ -6,6 +6,7 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withEntrySplit } = require('./bundler/entrySplit');
 const { withRuntimeInEntry } = require('./bundler/runtimeInEntry');
 const { withSharedChunkOnDemand } = require('./bundler/sharedChunkOnDemand');
 
@@ -32,6 +33,6 @@ config.transformer.minifierConfig = {
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex')}`;
 
-// The web export's steps, in order: the shared file leaves the page, then the
-// runtime moves into the entry file.
-module.exports = withRuntimeInEntry(withSharedChunkOnDemand(config));
+// The web export's steps, in order: the shared file leaves the page, the
+// runtime moves into the entry file, then the entry file is cut in two.
+module.exports = withEntrySplit(withRuntimeInEntry(withSharedChunkOnDemand(config)));

@@ -34,9 +34,10 @@ parentPort.once('message', async () => {
 parentPort.postMessage('ready');
 `;
 
+/** The entry file: the last of the scripts the page names, the one that starts the app. */
 async function scriptPath(origin: string): Promise<string> {
   const html = await (await fetch(origin + '/')).text();
-  const found = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html);
+  const found = [...html.matchAll(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].pop();
   if (!found?.[1]) throw new Error('the web build has no script (run npm run build:web)');
   return found[1];
 }

@@ -40,6 +40,27 @@ function commentsRenamed(comments, oldName, newName) {
 }
 
 /**
+ * A source map's text with `lines` lines of generated code added above the code
+ * it maps.
+ * @param {string} text
+ * @param {number} lines
+ * @returns {string}
+ */
+function mapShifted(text, lines) {
+  /** @type {{ mappings?: unknown, sections?: { offset?: { line?: unknown } }[] }} */
+  const map = JSON.parse(text);
+  if (typeof map.mappings === 'string') {
+    map.mappings = ';'.repeat(lines) + map.mappings;
+  } else if (Array.isArray(map.sections)) {
+    for (const section of map.sections) {
+      const offset = section.offset;
+      if (offset && typeof offset.line === 'number') offset.line += lines;
+    }
+  }
+  return JSON.stringify(map);
+}
+
+/**
  * The file name with its content hash made from `source`, as the bundler names files.
  * @param {string} filename
  * @param {string} source
@@ -77,4 +98,4 @@ function withSerializerStep(config, step) {
   return config;
 }
 
-module.exports = { assetsOf, commentsRenamed, renamed, trailingComments, withSerializerStep };
+module.exports = { assetsOf, commentsRenamed, mapShifted, renamed, trailingComments, withSerializerStep };

@@ -4,33 +4,19 @@
 // file. Over one HTTP/1.1 connection pool the entry then waits behind it and the
 // page's preloads. This step puts the runtime at the top of the entry file, so
 // the page asks for one script.
-const { assetsOf, commentsRenamed, renamed, trailingComments, withSerializerStep } = require('./exportFiles');
+const {
+  assetsOf,
+  commentsRenamed,
+  mapShifted,
+  renamed,
+  trailingComments,
+  withSerializerStep,
+} = require('./exportFiles');
 
 const RUNTIME = /(^|\/)__expo-metro-runtime-[0-9a-f]{32}\.js$/;
 
 /** @typedef {import('./exportFiles').Asset} Asset */
 /** @typedef {import('./exportFiles').SerializerOutput} SerializerOutput */
-
-/**
- * A source map's text with `lines` lines of generated code added above the code
- * it maps.
- * @param {string} text
- * @param {number} lines
- * @returns {string}
- */
-function mapShifted(text, lines) {
-  /** @type {{ mappings?: unknown, sections?: { offset?: { line?: unknown } }[] }} */
-  const map = JSON.parse(text);
-  if (typeof map.mappings === 'string') {
-    map.mappings = ';'.repeat(lines) + map.mappings;
-  } else if (Array.isArray(map.sections)) {
-    for (const section of map.sections) {
-      const offset = section.offset;
-      if (offset && typeof offset.line === 'number') offset.line += lines;
-    }
-  }
-  return JSON.stringify(map);
-}
 
 /**
  * Changes the web export's files in place: the runtime file's code opens the

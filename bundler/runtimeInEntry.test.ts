@@ -5,13 +5,12 @@ import { runInNewContext } from 'node:vm';
 
 import { putRuntimeInEntry } from './runtimeInEntry';
 import { loadSharedChunkOnDemand } from './sharedChunkOnDemand';
+import { DIR, DEBUG_ID, type Asset, mapComment, filesOf } from './exportFiles.fake';
 
-const DIR = '_expo/static/js/web/';
 const RUNTIME = `${DIR}__expo-metro-runtime-${'b'.repeat(32)}.js`;
 const SCREEN = `${DIR}SellPage-${'c'.repeat(32)}.js`;
 const SHARED = `${DIR}__common-${'a'.repeat(32)}.js`;
 const ENTRY = `${DIR}index-${'d'.repeat(32)}.js`;
-const DEBUG_ID = '//# debugId=fc42ceb0-1543-4262-867f-59007c7b6c3c';
 
 // A tiny module system in place of the bundler's: `__d` defines, `__r` runs.
 const RUNTIME_CODE = [
@@ -28,17 +27,6 @@ const ENTRY_CODE = [
 ].join('\n');
 
 const ENTRY_MAPPINGS = 'AAAA;AACA;AACA';
-
-type Asset = {
-  filename: string;
-  type: string;
-  source: string;
-  metadata: { isAsync?: boolean; requires?: string[] };
-};
-
-function mapComment(name: string): string {
-  return `//# sourceMappingURL=/${name}.map`;
-}
 
 /** The files of a web export as the bundler hands them over, with or without source maps. */
 function webFiles({ maps }: { maps: boolean }): Asset[] {
@@ -75,12 +63,6 @@ function webFiles({ maps }: { maps: boolean }): Asset[] {
     );
   }
   return files;
-}
-
-function filesOf(output: ReturnType<typeof putRuntimeInEntry>): Asset[] {
-  if (Array.isArray(output)) return output;
-  if (typeof output === 'object' && output?.artifacts) return output.artifacts;
-  throw new Error('no files');
 }
 
 function entryOf(files: Asset[]): Asset {

@@ -4,8 +4,8 @@ import { createHash } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
 
 import { loadSharedChunkOnDemand } from './sharedChunkOnDemand';
+import { DIR, type Asset } from './exportFiles.fake';
 
-const DIR = '_expo/static/js/web/';
 const SHARED = `${DIR}__common-${'a'.repeat(32)}.js`;
 const RUNTIME = `${DIR}__expo-metro-runtime-${'b'.repeat(32)}.js`;
 const SCREEN = `${DIR}SellPage-${'c'.repeat(32)}.js`;
@@ -19,13 +19,6 @@ const ENTRY_SOURCE = [
   '__d(function(g,r,i,a,m,e,d){},2,[]);',
   '__r(0);',
 ].join('\n');
-
-type Asset = {
-  filename: string;
-  type: string;
-  source: string;
-  metadata: { isAsync?: boolean; requires?: string[] };
-};
 
 function webExport(): { artifacts: Asset[] } {
   return {
