@@ -56,8 +56,17 @@ function cutLine(lines) {
   const starts = [];
   for (let at = 1; at < lines.length; at += 1) if (lines[at]?.startsWith(MODULE_START)) starts.push(at);
   if (starts.length === 0) return null;
+  /** @type {Map<number, number>} */
+  const gaps = new Map();
   /** @param {number} at */
-  const gap = (at) => compressedSize(lines.slice(0, at)) - compressedSize(lines.slice(at));
+  const gap = (at) => {
+    let difference = gaps.get(at);
+    if (difference === undefined) {
+      difference = compressedSize(lines.slice(0, at)) - compressedSize(lines.slice(at));
+      gaps.set(at, difference);
+    }
+    return difference;
+  };
   // The first half only grows as the cut moves down: find where it overtakes the second.
   let low = 0;
   let high = starts.length - 1;

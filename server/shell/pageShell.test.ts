@@ -26,12 +26,7 @@ const faces = [...page.matchAll(/@font-face \{([^}]*)\}/g)].map((match) => {
 });
 
 function covers(range: string | null, code: number): boolean {
-  if (range === null) return true;
-  return range.split(',').some((part) => {
-    const [from, to] = part.trim().replace(/^U\+/i, '').split('-');
-    const low = parseInt(from ?? '', 16);
-    return code >= low && code <= (to === undefined ? low : parseInt(to, 16));
-  });
+  return range === null || rangeCodes(range).includes(code);
 }
 
 describe('page shell', () => {

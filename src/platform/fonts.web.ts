@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import type { Fonts } from './facilities';
 
-// The page shell (public/index.html) declares these families as preloaded woff2
-// files, so the browser fetches them in parallel with the script.
+// The page shell (public/index.html) declares these families over one preloaded
+// woff2 file, so the browser fetches it in parallel with the script.
 const FAMILIES = ['Inter_400Regular', 'Inter_600SemiBold', 'Inter_700Bold'];
 
 function loadedAlready(): boolean {
